@@ -1,0 +1,66 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+// Native modules are reached only through the adapters in platform/.
+const nativeModules = [
+  '@react-native-async-storage/async-storage',
+  'expo-secure-store',
+  'expo-crypto',
+  'expo-localization',
+  'expo-application',
+  'expo-brightness',
+  'expo-linking',
+  'expo-tracking-transparency',
+  'expo-navigation-bar',
+  'react-native-webview',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'web-build/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // Never log credentials.
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/token|password|secret|verifier/i]",
+          message: 'Do not log tokens, passwords or secrets.',
+        },
+      ],
+    },
+  },
+  {
+    // jest.mock factories must use require().
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['platform/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeModules.map((name) => ({ name, message: 'Use the adapter in platform/.' })),
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,28 @@
+// iOS preset runs every test; the Android preset runs the tests whose behaviour depends on the
+// platform (files named *.platform.test.ts(x)).
+const ignore = [
+  '(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*',
+  'react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg',
+  'react-redux|@reduxjs/toolkit|immer|redux|reselect|@gorhom|@zxing|jwt-decode|i18n-iso-countries',
+].join('|');
+
+const common = {
+  resolver: 'react-native-worklets/jest/resolver',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  transformIgnorePatterns: [`node_modules/(?!((${ignore})))`, '/local-service/node_modules/'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+};
+
+module.exports = {
+  testTimeout: 20000,
+  projects: [
+    { ...common, displayName: 'ios', preset: 'jest-expo/ios' },
+    {
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.platform.test.[jt]s?(x)'],
+    },
+  ],
+};

@@ -1,0 +1,34 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Some Android keystores refuse values above ~2 KB; token sets can be larger, so values are
+// split into chunks with a count entry.
+const CHUNK = 1800;
+const countKey = (key: string) => `${key}.n`;
+const chunkKey = (key: string, i: number) => `${key}.${i}`;
+
+export async function getSecure(key: string): Promise<string | null> {
+  const n = Number(await SecureStore.getItemAsync(countKey(key)));
+  if (!n) return null;
+  const parts: string[] = [];
+  for (let i = 0; i < n; i++) {
+    const part = await SecureStore.getItemAsync(chunkKey(key, i));
+    if (part === null) return null;
+    parts.push(part);
+  }
+  return parts.join('');
+}
+
+export async function setSecure(key: string, value: string): Promise<void> {
+  await removeSecure(key);
+  const n = Math.max(1, Math.ceil(value.length / CHUNK));
+  for (let i = 0; i < n; i++) {
+    await SecureStore.setItemAsync(chunkKey(key, i), value.slice(i * CHUNK, (i + 1) * CHUNK));
+  }
+  await SecureStore.setItemAsync(countKey(key), String(n));
+}
+
+export async function removeSecure(key: string): Promise<void> {
+  const n = Number(await SecureStore.getItemAsync(countKey(key)));
+  await SecureStore.deleteItemAsync(countKey(key));
+  for (let i = 0; i < n; i++) await SecureStore.deleteItemAsync(chunkKey(key, i));
+}
