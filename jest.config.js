@@ -11,7 +11,7 @@ const common = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!((${ignore})))`, '/local-service/node_modules/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/local-service/'],
 };
 
 module.exports = {
@@ -23,6 +23,13 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['**/*.platform.test.[jt]s?(x)'],
+    },
+    {
+      // The stand-in service is a Node program: plain Node environment, no React Native preset.
+      displayName: 'local-service',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/local-service/**/*.test.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],
 };
