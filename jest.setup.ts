@@ -30,3 +30,5 @@ jest.mock('expo-crypto', () => {
 });
 jest.mock('@/platform/secureStore');
 jest.mock('@/platform/analytics');
+jest.mock('@/platform/http');
+jest.mock('@/platform/deviceInfo');

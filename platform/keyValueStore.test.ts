@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from './keyValueStore';
-import { __secureValues } from './secureStore';
+import type * as SecureStoreMock from './__mocks__/secureStore';
+
+const { __secureValues } = jest.requireMock<typeof SecureStoreMock>('./secureStore');
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,0 +1,31 @@
+// Under jest the app's fetch is a stub, so requests go out through Node's own HTTP client:
+// tests talk to a real server over a real socket.
+import http from 'node:http';
+
+import type { HttpRequest, HttpResponse } from '../http';
+
+export async function sendHttp(req: HttpRequest): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    const r = http.request(req.url, { method: req.method, headers: req.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const headers: Record<string, string> = {};
+        for (const [name, value] of Object.entries(res.headers)) {
+          if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+        }
+        resolve({
+          status: res.statusCode ?? 0,
+          headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        });
+      });
+      res.on('error', reject);
+    });
+    r.on('error', reject);
+    if (req.body !== undefined) r.write(req.body);
+    r.end();
+  });
+}
+
+export const clearSession = jest.fn();
