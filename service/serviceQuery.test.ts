@@ -70,7 +70,7 @@ describe('request steps', () => {
   it('fails before sending when the stored set is not JSON', async () => {
     await keyValueStore.setItem('authToken', '{not json');
     const result = await serviceQuery({ url: 'api/v1/x' });
-    expect(result).toEqual({ error: { status: undefined, data: expect.any(String) } });
+    expect(result).toEqual({ error: { data: expect.any(String) } });
     expect(server.requests).toHaveLength(0);
   });
 });
@@ -204,7 +204,7 @@ describe('results', () => {
 
   it('gives an error without status when no answer comes', async () => {
     const result = await serviceQuery({ url: 'http://127.0.0.1:9/unreachable' });
-    expect(result).toEqual({ error: { status: undefined, data: expect.any(String) } });
+    expect(result).toEqual({ error: { data: expect.stringContaining('ECONNREFUSED') } });
   });
 
   it('returns a text body as text and an empty one as empty text', async () => {

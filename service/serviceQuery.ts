@@ -69,6 +69,10 @@ function failureOf(res: HttpResponse): RequestFailure {
 
 const isSuccess = (status: number) => status >= 200 && status < 300;
 
+function messageOf(e: unknown): string {
+  return typeof e === 'object' && e !== null && 'message' in e ? String(e.message) : String(e);
+}
+
 // Concurrent requests that find the same token expired share one renewal: the service rotates
 // refresh tokens and would refuse every renewal but the first.
 const renewals = new Map<string, Promise<string | undefined>>();
@@ -89,7 +93,7 @@ async function renew(tokenSet: TokenSet, expired: string): Promise<string | unde
       refresh_token: tokenSet.refresh_token ?? '',
     }),
   }).catch((e: unknown) => {
-    throw new RequestFailure(e instanceof Error ? e.message : String(e));
+    throw new RequestFailure(messageOf(e));
   });
   if (!isSuccess(res.status)) throw failureOf(res);
   if (res.body === '') return expired;
@@ -158,10 +162,11 @@ export async function serviceQuery<T = unknown>(req: ServiceRequest): Promise<Se
   try {
     return { data: (await send(req)) as T };
   } catch (e) {
-    if (e instanceof RequestFailure) {
+    if (e instanceof RequestFailure && e.status !== undefined) {
       return { error: { status: e.status, data: e.body ?? e.message } };
     }
-    return { error: { data: e instanceof Error ? e.message : String(e) } };
+    // No answer came, or a step before sending failed: no status.
+    return { error: { data: messageOf(e) } };
   }
 }
 

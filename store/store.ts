@@ -30,6 +30,9 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
+    // Notify subscribers on the next microtask rather than the next animation frame, which a
+    // background task or a test may never reach.
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
     middleware: (getDefault) =>
       getDefault()
         .prepend(listener.middleware)

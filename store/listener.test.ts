@@ -1,0 +1,190 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { keyValueStore } from '@/platform/keyValueStore';
+import { authenticationApi } from '@/service/authenticationApi';
+import { config } from '@/service/config';
+import { ordersApi } from '@/service/ordersApi';
+import { subscriptionApi } from '@/service/subscriptionApi';
+import { startRecordingServer, type RecordingServer } from '@/service/testing/recordingServer';
+
+import { apis } from './apis';
+import { makeStore, type AppStore } from './store';
+
+let server: RecordingServer;
+let store: AppStore;
+const originalBase = config.settings.baseUrl;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  config.settings.baseUrl = server.url;
+});
+afterAll(async () => {
+  config.settings.baseUrl = originalBase;
+  await server.close();
+});
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  store = makeStore();
+});
+afterEach(() => {
+  for (const api of apis) store.dispatch(api.util.resetApiState());
+});
+
+const opts = { subscribe: false, forceRefetch: true } as const;
+/** Lets the listener's unawaited writes and sign-out finish. */
+const settle = () => new Promise((r) => setTimeout(r, 20));
+const allKeys = async () => [...(await keyValueStore.getAllKeys())].sort();
+
+describe('persisting', () => {
+  it('writes a result under its query key, unknown fields included', async () => {
+    const body = [{ id: 's1', state: 'Active', tickets: [], futureField: { kept: true } }];
+    server.respond(() => ({ body }));
+    await store.dispatch(subscriptionApi.endpoints.subscriptionDetails.initiate(undefined, opts));
+    await settle();
+    const stored = await keyValueStore.getItem('subscriptionDetails(undefined)');
+    expect(JSON.parse(stored ?? '')).toEqual(body);
+  });
+
+  it.each([
+    ['false', false, false],
+    ['true', true, true],
+  ])('persists checkAccountDelete %s: %s', async (_n, body, persisted) => {
+    server.respond(() => ({ body }));
+    await store.dispatch(authenticationApi.endpoints.checkAccountDelete.initiate(undefined, opts));
+    await settle();
+    expect(await allKeys()).toEqual(persisted ? ['checkAccountDelete(undefined)'] : []);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['null', null],
+    ['zero', 0],
+  ])('skips a body that is %s', async (_n, body) => {
+    server.respond(() => ({ body: JSON.stringify(body) }));
+    await store.dispatch(ordersApi.endpoints.countries.initiate(true, opts));
+    await settle();
+    expect(await allKeys()).toEqual([]);
+  });
+
+  it('stores a token answer under authToken only, and signs in', async () => {
+    const tokens = { access_token: 'a', refresh_token: 'r', id_token: 'i' };
+    server.respond(() => ({ body: tokens }));
+    await store.dispatch(
+      authenticationApi.endpoints.authToken.initiate({ grant_type: 'authorization_code' }, opts),
+    );
+    await settle();
+    expect(await allKeys()).toEqual(['authToken']);
+    expect(JSON.parse((await keyValueStore.getItem('authToken')) ?? '')).toEqual(tokens);
+    expect(store.getState().localData.authData).toEqual(tokens);
+  });
+
+  it('stores the token set of a registration, but no other answer that carried a password', async () => {
+    const register = (username: string) =>
+      authenticationApi.endpoints.register.initiate(
+        { username, password: 'Secret1!', has_agreed_to_newsletter: false },
+        opts,
+      );
+    server.respond(() => ({ body: { id: 'u1' } }));
+    await store.dispatch(register('a@b.de'));
+    await store.dispatch(authenticationApi.endpoints.delete.initiate('pw', opts));
+    await store.dispatch(
+      authenticationApi.endpoints.changePassword.initiate(
+        { new_password: 'n', old_password: 'o' },
+        opts,
+      ),
+    );
+    await settle();
+    expect(await allKeys()).toEqual([]);
+
+    server.respond(() => ({ body: { access_token: 'a', refresh_token: 'r' } }));
+    await store.dispatch(register('c@d.de'));
+    await settle();
+    expect(await allKeys()).toEqual(['authToken']);
+    expect(store.getState().localData.authData).toEqual({ access_token: 'a', refresh_token: 'r' });
+  });
+});
+
+describe('sign-out trigger', () => {
+  const signedIn = async () => {
+    await keyValueStore.setItem('authToken', JSON.stringify({ refresh_token: 'r' }));
+    await keyValueStore.setItem(
+      'getTicketForTicketNumber({"surname":"A","ticketNumber":"QP1"})',
+      '{}',
+    );
+    store.dispatch({ type: 'localData/setAuthData', payload: { refresh_token: 'r' } });
+  };
+
+  it.each([
+    [
+      'getUserInfo 401',
+      () => authenticationApi.endpoints.getUserInfo.initiate(undefined, opts),
+      401,
+      'x',
+      true,
+    ],
+    [
+      'getUserInfo 403',
+      () => authenticationApi.endpoints.getUserInfo.initiate(undefined, opts),
+      403,
+      'x',
+      true,
+    ],
+    [
+      'checkEmail with an OpenID code',
+      () => authenticationApi.endpoints.checkEmail.initiate('a', opts),
+      400,
+      { error: 'server_error' },
+      true,
+    ],
+    [
+      'checkEmail with another code',
+      () => authenticationApi.endpoints.checkEmail.initiate('a', opts),
+      400,
+      { error: 'email_invalid' },
+      false,
+    ],
+    [
+      'getUserInfo 500',
+      () => authenticationApi.endpoints.getUserInfo.initiate(undefined, opts),
+      500,
+      'x',
+      false,
+    ],
+    [
+      'subscriptionDetails 401',
+      () => subscriptionApi.endpoints.subscriptionDetails.initiate(undefined, opts),
+      401,
+      'x',
+      false,
+    ],
+    [
+      'subscriptionDetails with an OpenID code',
+      () => subscriptionApi.endpoints.subscriptionDetails.initiate(undefined, opts),
+      400,
+      { error: 'invalid_token' },
+      false,
+    ],
+  ])('%s signs out: %s', async (_n, run, status, body, signsOut) => {
+    await signedIn();
+    server.respond(() => ({ status, body }));
+    await store.dispatch(run() as Parameters<AppStore['dispatch']>[0]);
+    await settle();
+    expect(store.getState().localData.authData === undefined).toBe(signsOut);
+    expect((await allKeys()).includes('authToken')).toBe(!signsOut);
+  });
+
+  it('does not sign out when the authentication group gets no answer', async () => {
+    await signedIn();
+    config.settings.baseUrl = 'http://127.0.0.1:9/';
+    try {
+      const result = await store.dispatch(
+        authenticationApi.endpoints.getUserInfo.initiate(undefined, opts),
+      );
+      expect(result.error).not.toHaveProperty('status');
+    } finally {
+      config.settings.baseUrl = server.url;
+    }
+    await settle();
+    expect(store.getState().localData.authData).toBeDefined();
+  });
+});
