@@ -167,7 +167,7 @@ describe('sign-out trigger', () => {
   ])('%s signs out: %s', async (_n, run, status, body, signsOut) => {
     await signedIn();
     server.respond(() => ({ status, body }));
-    await store.dispatch(run() as Parameters<AppStore['dispatch']>[0]);
+    await store.dispatch(run() as unknown as Parameters<AppStore['dispatch']>[0]);
     await settle();
     expect(store.getState().localData.authData === undefined).toBe(signsOut);
     expect((await allKeys()).includes('authToken')).toBe(!signsOut);

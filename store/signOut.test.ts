@@ -1,3 +1,4 @@
+import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -36,10 +37,10 @@ it('empties the data sections and keeps only the foreign tickets on the device',
   store.dispatch(setEmail('a@b.de'));
   store.dispatch(setError(503));
   const resets: string[] = [];
-  const dispatch = (action: Parameters<typeof store.dispatch>[0]) => {
-    resets.push((action as { type: string }).type);
+  const dispatch = (<A extends UnknownAction>(action: A) => {
+    resets.push(action.type);
     return store.dispatch(action);
-  };
+  }) as Dispatch;
 
   await signOut(dispatch);
 

@@ -30,9 +30,6 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    // Notify subscribers on the next microtask rather than the next animation frame, which a
-    // background task or a test may never reach.
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
     middleware: (getDefault) =>
       getDefault()
         .prepend(listener.middleware)
@@ -44,6 +41,9 @@ export function makeStore(preloadedState?: Partial<RootState>) {
           apis[3].middleware,
           apis[4].middleware,
         ),
+    // Notify subscribers on the next microtask rather than the next animation frame, which a
+    // background task or a test may never reach.
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
   });
 }
 
