@@ -32,3 +32,6 @@ jest.mock('@/platform/secureStore');
 jest.mock('@/platform/analytics');
 jest.mock('@/platform/http');
 jest.mock('@/platform/deviceInfo');
+jest.mock('@/platform/trackingPermission');
+jest.mock('@/platform/linking');
+jest.mock('@/platform/appStoreCheck');

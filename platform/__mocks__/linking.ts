@@ -1,0 +1,13 @@
+const listeners = new Set<(url: string) => void>();
+
+export const openUrl = jest.fn(async (_url: string) => true);
+export const canOpenUrl = jest.fn(async (_url: string) => true);
+export const onIncomingUrl = jest.fn((listener: (url: string) => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+});
+export function deliverIncomingUrl(url: string): void {
+  for (const listener of listeners) listener(url);
+}
