@@ -1,0 +1,25 @@
+import { keyValueStore } from '@/platform/keyValueStore';
+import type { TrackingStatus } from '@/platform/trackingPermission';
+import { TRACKING_KEY } from '@/store/keys';
+
+/** Only these permission states allow collection. */
+export function permissionAllows(status: TrackingStatus): boolean {
+  return status === 'authorized' || status === 'unavailable';
+}
+
+/** The stored consent: "true", or nothing stored yet. */
+export function storedConsentGiven(stored: string | null): boolean {
+  return stored === null || stored === 'true';
+}
+
+export function consentInEffect(status: TrackingStatus, stored: string | null): boolean {
+  return permissionAllows(status) && storedConsentGiven(stored);
+}
+
+export function readStoredConsent(): Promise<string | null> {
+  return keyValueStore.getItem(TRACKING_KEY);
+}
+
+export function writeStoredConsent(consent: boolean): Promise<void> {
+  return keyValueStore.setItem(TRACKING_KEY, consent ? 'true' : 'false');
+}
