@@ -1,0 +1,1 @@
+export type IllustrationProps = { color?: string; width?: number; height?: number };
