@@ -1,0 +1,43 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+
+import { getDeviceLocaleKey } from './deviceLocale';
+import { chooseLocale, locales, translate } from './translate';
+import type { TranslationKey, TranslationValues } from './types';
+
+export type Language = {
+  /** The text of the key in the chosen language; empty text for a key that names no text. */
+  translate(key: TranslationKey | undefined, values?: TranslationValues): string;
+  deviceLocaleKey: string;
+};
+
+function languageFor(deviceLocaleKey: string): Language {
+  const catalogue = locales[chooseLocale(deviceLocaleKey)];
+  return {
+    translate: (key, values) => translate(catalogue, key, values),
+    deviceLocaleKey,
+  };
+}
+
+const LanguageContext = createContext<Language | null>(null);
+
+// Views rendered without the provider (single components in tests) get the same device choice.
+let fallback: Language | undefined;
+
+type Props = {
+  children?: ReactNode;
+  /** Replaces the platform's locale; for tests and previews. */
+  deviceLocaleKey?: string;
+};
+
+/** Chooses the language once, when first rendered: a change of device language shows after a restart. */
+export function LanguageProvider({ children, deviceLocaleKey }: Props) {
+  const [language] = useState(() => languageFor(deviceLocaleKey ?? getDeviceLocaleKey()));
+  return <LanguageContext.Provider value={language}>{children}</LanguageContext.Provider>;
+}
+
+export function useLanguage(): Language {
+  const language = useContext(LanguageContext);
+  if (language) return language;
+  fallback ??= languageFor(getDeviceLocaleKey());
+  return fallback;
+}
