@@ -20,10 +20,12 @@ if (jest) {
   skipped += jest.numPendingTests + (jest.numTodoTests ?? 0);
 }
 
+// Playwright's stats count tests by outcome; errors outside tests (global setup, a worker's
+// fixtures) appear only in the top-level `errors` and would otherwise read as nothing failed.
 const e2e = read('.e2e-results.json');
 if (e2e?.stats) {
   passed += e2e.stats.expected;
-  failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected + (e2e.stats.flaky ?? 0) + (e2e.errors?.length ?? 0);
   skipped += e2e.stats.skipped;
 }
 
