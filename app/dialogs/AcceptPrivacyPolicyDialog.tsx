@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { keyValueStore } from '@/platform/keyValueStore';
+import { openUrl } from '@/platform/linking';
+import { config } from '@/service/config';
+import { resolveUrl } from '@/service/serviceQuery';
+import { PRIVACY_POLICY_KEY } from '@/store/keys';
+import { Link, Paragraph, TranslatedButton, TranslatedText } from '@/ui';
+import { useLanguage } from '@/i18n';
+
+/** Asks once per device for the privacy policy to be confirmed; it cannot be dismissed otherwise. */
+export function AcceptPrivacyPolicyDialog() {
+  const { translate } = useLanguage();
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    keyValueStore
+      .getItem(PRIVACY_POLICY_KEY)
+      .then((value) => alive && !value && setVisible(true))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const confirm = async () => {
+    await keyValueStore.setItem(PRIVACY_POLICY_KEY, 'true').catch(() => undefined);
+    setVisible(false);
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible={visible}
+        dismissable={false}
+        dismissableBackButton={false}
+        testID="privacyPolicyDialog"
+      >
+        <Dialog.Title>
+          <TranslatedText
+            translationKey="start.portal.header"
+            style={{ fontFamily: 'Ubuntu-Bold' }}
+          />
+        </Dialog.Title>
+        <Dialog.Content>
+          <Paragraph>
+            {`${translate('start.portal.text1')} `}
+            <Link
+              localeKey="start.portal.privacyPolicy"
+              onPress={() => {
+                openUrl(resolveUrl('legal/privacy-policy', config.settings.baseUrl)).catch(
+                  () => undefined,
+                );
+              }}
+            />
+            {translate('start.portal.text2')}
+          </Paragraph>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <TranslatedButton translationId="start.portal.confirm" onPress={confirm} />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}

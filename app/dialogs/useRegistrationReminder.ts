@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { keyValueStore } from '@/platform/keyValueStore';
+import { authenticationApi } from '@/service/authenticationApi';
+import type { UserInfo } from '@/service/records';
+import { queryKey, useAppDispatch, useAppSelector } from '@/store';
+import { Utils } from '@/utils/Utils';
+
+const USER_INFO_KEY = queryKey('getUserInfo');
+
+/**
+ * Shows the reminder while a signed-in user, outside the order flow's account step, has not
+ * confirmed the registration e-mail. Once shown, it also re-checks on every return to the
+ * foreground until sign-out or the order flow's account step.
+ */
+export function useRegistrationReminder(): [visible: boolean, hide: () => void] {
+  const dispatch = useAppDispatch();
+  const signedIn = useAppSelector((s) => s.localData.authData !== undefined);
+  const inFlow = useAppSelector((s) => s.localData.newSubscription === true);
+  const [visible, setVisible] = useState(false);
+  const [watching, setWatching] = useState(false);
+  const applies = signedIn && !inFlow;
+  const appliesRef = useRef(applies);
+  useEffect(() => {
+    appliesRef.current = applies;
+  }, [applies]);
+
+  // Sign-out or the order flow's account step ends the foreground watch.
+  const [prevApplies, setPrevApplies] = useState(applies);
+  if (applies !== prevApplies) {
+    setPrevApplies(applies);
+    if (!applies) setWatching(false);
+  }
+
+  const check = useCallback(async () => {
+    const stored = Utils.parse(await keyValueStore.getItem(USER_INFO_KEY).catch(() => null)) as
+      UserInfo | undefined;
+    if (stored?.emailConfirmed === true) return;
+    const result = await dispatch(
+      authenticationApi.endpoints.getUserInfo.initiate(undefined, {
+        subscribe: false,
+        forceRefetch: true,
+      }),
+    );
+    if (result.data && result.data.emailConfirmed !== true && appliesRef.current) {
+      setVisible(true);
+      setWatching(true);
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (applies) check().catch(() => undefined);
+  }, [applies, signedIn, inFlow, check]);
+
+  useEffect(() => {
+    if (!watching) return;
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && appliesRef.current) check().catch(() => undefined);
+    });
+    return () => sub.remove();
+  }, [watching, check]);
+
+  return [visible, useCallback(() => setVisible(false), [])];
+}

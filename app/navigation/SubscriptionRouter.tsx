@@ -1,0 +1,24 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useLanguage } from '@/i18n';
+import { useAppTheme } from '@/ui';
+
+import { EmptyScreen } from './EmptyScreen';
+import type { TicketsParamList } from './routes';
+import { createScreenOptions } from './screenOptions';
+
+const Stack = createNativeStackNavigator<TicketsParamList>();
+
+export function SubscriptionRouter() {
+  const theme = useAppTheme();
+  const { translate } = useLanguage();
+  return (
+    <Stack.Navigator screenOptions={createScreenOptions(theme)}>
+      <Stack.Screen
+        name="TICKETS"
+        component={EmptyScreen}
+        options={{ title: translate('navigation.tickets') }}
+      />
+    </Stack.Navigator>
+  );
+}
