@@ -47,9 +47,9 @@ export const deDE = {
     addTicket: 'Ticket hinzufügen',
     addSubscription: 'Abo hinzufügen',
     noTicketsPlaceholder: {
-      part1: 'Melde dich in deinem ',
+      part1: 'Logge dich in dein ',
       account: 'Kundenkonto',
-      part2: ' an, um deine Tickets zu sehen.',
+      part2: ' ein, um deine Tickets zu sehen.',
     },
     nextMonthPlaceholder: {
       part1: 'Wenn du in deinem ',
@@ -94,7 +94,7 @@ export const deDE = {
   user: {
     overview: {
       notLoggedIn: 'Du bist nicht eingeloggt.',
-      pleaseLogIn: 'Bitte melde dich an, um deine Tickets und Abos zu sehen und zu verwalten.',
+      pleaseLogIn: 'Bitte logge dich ein, um deine Tickets und Abos zu sehen und zu verwalten.',
       login: 'Einloggen',
     },
     myData: {
@@ -127,7 +127,7 @@ export const deDE = {
     version: 'Version {version}',
   },
   start: {
-    login: 'Einloggen',
+    login: 'Login',
     portal: {
       header: 'Datenschutzerklärung',
       confirm: 'Bestätigen',
