@@ -3,7 +3,9 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';
+import { isEmbeddedFrame } from '@/platform/embedding';
 
 AppRegistry.registerComponent('QuendapassApp', () => App);
-// Expo's native hosts and the web build start the component registered as "main".
-registerRootComponent(App);
+// Expo's native hosts and the web build start the component registered as "main". Inside a
+// frame (the browser's web view landing on an app address) the app does not start a second time.
+if (!isEmbeddedFrame()) registerRootComponent(App);

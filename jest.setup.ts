@@ -35,3 +35,4 @@ jest.mock('@/platform/deviceInfo');
 jest.mock('@/platform/trackingPermission');
 jest.mock('@/platform/linking');
 jest.mock('@/platform/appStoreCheck');
+jest.mock('@/platform/WebView');

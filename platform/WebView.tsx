@@ -1,0 +1,43 @@
+import { StyleSheet } from 'react-native';
+import { WebView as NativeWebView } from 'react-native-webview';
+
+export type WebViewProps = {
+  uri: string;
+  userAgent: string;
+  /**
+   * Decides for every navigation whether the page loads inside the view; a refused address is
+   * the caller's to open elsewhere.
+   */
+  shouldLoad: (url: string) => boolean;
+  onNavigation?: (url: string) => void;
+  onLoadError: () => void;
+  testID?: string;
+};
+
+/** An incognito web view without cache that keeps the keyboard's accessory bar. */
+export function WebView({
+  uri,
+  userAgent,
+  shouldLoad,
+  onNavigation,
+  onLoadError,
+  testID,
+}: WebViewProps) {
+  return (
+    <NativeWebView
+      source={{ uri }}
+      style={styles.fill}
+      userAgent={userAgent}
+      incognito
+      cacheEnabled={false}
+      hideKeyboardAccessoryView={false}
+      originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
+      onNavigationStateChange={(nav) => onNavigation?.(nav.url)}
+      onError={onLoadError}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
