@@ -1,0 +1,103 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetModal as SheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+
+import { useLanguage } from '@/i18n';
+
+import { closeLabelKey } from './accessibilityKeys';
+import { useAppTheme } from './useAppTheme';
+
+export type BottomSheetModalProps = {
+  open: boolean;
+  /** Called whenever the sheet ends closed, also once when it first shows closed. */
+  onClose: () => void;
+  children?: ReactNode;
+  testID?: string;
+};
+
+export const SNAP_POINTS = ['1%', '30%'];
+const STUB_INDEX = 0;
+export const OPEN_INDEX = 1;
+export const CLOSED_INDEX = -1;
+
+/**
+ * Modal sheet driven by `open`. The index mirrors the sheet's snap position; the owner hears
+ * `onClose` whenever it turns negative, so a sheet closed by a gesture and one closed by the owner
+ * end alike.
+ */
+export function BottomSheetModal({ open, onClose, children, testID }: BottomSheetModalProps) {
+  const { translate } = useLanguage();
+  const { colors } = useAppTheme();
+  const sheet = useRef<SheetModal>(null);
+  const [index, setIndex] = useState(STUB_INDEX);
+  const [seenOpen, setSeenOpen] = useState<boolean | undefined>(undefined);
+  const notifyClosed = useEffectEvent(() => onClose());
+
+  if (open !== seenOpen) {
+    setSeenOpen(open);
+    setIndex(open ? OPEN_INDEX : CLOSED_INDEX);
+  }
+
+  useEffect(() => {
+    // present() mounts the sheet at `index` below, or snaps an already mounted one there.
+    if (open) sheet.current?.present();
+    else sheet.current?.forceClose();
+  }, [open]);
+
+  useEffect(() => {
+    if (index < 0) notifyClosed();
+  }, [index]);
+
+  const handleChange = useCallback((next: number) => {
+    setIndex(next);
+    // A sheet dragged down onto the 1% stub would stay open but out of reach, and the owner could
+    // not open it again: close it for good.
+    if (next === STUB_INDEX) sheet.current?.forceClose();
+  }, []);
+  // The modal can also go away without a last change report (dismissed while animating).
+  const handleDismiss = useCallback(() => setIndex(CLOSED_INDEX), []);
+
+  const closeLabel = translate(closeLabelKey);
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} accessibilityLabel={closeLabel} accessibilityHint="" />
+    ),
+    [closeLabel],
+  );
+  const renderHandle = useCallback(
+    (props: BottomSheetHandleProps) => (
+      // Decorative: the backdrop is the accessible way to close.
+      <BottomSheetHandle
+        {...props}
+        accessible={false}
+        indicatorStyle={{ backgroundColor: colors.borderIllustration }}
+      />
+    ),
+    [colors.borderIllustration],
+  );
+
+  return (
+    <SheetModal
+      ref={sheet}
+      index={OPEN_INDEX}
+      snapPoints={SNAP_POINTS}
+      onChange={handleChange}
+      onDismiss={handleDismiss}
+      backdropComponent={renderBackdrop}
+      handleComponent={renderHandle}
+      backgroundStyle={{ backgroundColor: colors.background }}
+      // Its own label would hide the content from screen readers as one element.
+      accessible={false}
+    >
+      <BottomSheetScrollView testID={testID} style={{ backgroundColor: colors.background }}>
+        {children}
+      </BottomSheetScrollView>
+    </SheetModal>
+  );
+}

@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { Portal, Snackbar, Text } from 'react-native-paper';
+
+import { useLanguage, type TranslationKey } from '@/i18n';
+
+import { boldFont } from './fonts';
+import { useAppTheme } from './useAppTheme';
+
+export type FeedbackViewProps = {
+  /** true after a success, false after a failure, undefined for none. */
+  feedback: boolean | undefined;
+  successKey?: TranslationKey;
+  errorKey?: TranslationKey;
+  buttonKey: TranslationKey;
+  /** May be called twice for one closing (timeout or action, plus the action itself). */
+  onDismiss: () => void;
+  testID?: string;
+};
+
+type Mark = 'success' | 'failure' | undefined;
+
+/** How long the colour and message outlast `feedback`, so that the closing animation keeps them. */
+export const FEEDBACK_RESET_MS = 100;
+
+/** Result snackbar above the whole screen. */
+export function FeedbackView({
+  feedback,
+  successKey,
+  errorKey,
+  buttonKey,
+  onDismiss,
+  testID = 'feedbackView',
+}: FeedbackViewProps) {
+  const { translate } = useLanguage();
+  const { colors } = useAppTheme();
+  const [mark, setMark] = useState<Mark>(undefined);
+  const [visible, setVisible] = useState(false);
+  const [seenFeedback, setSeenFeedback] = useState<boolean | undefined>(undefined);
+
+  if (feedback !== seenFeedback) {
+    setSeenFeedback(feedback);
+    if (feedback === undefined) {
+      // The owner may reset while the snackbar shows: hide it; the mark goes after the animation.
+      setVisible(false);
+    } else {
+      setMark(feedback ? 'success' : 'failure');
+      setVisible(true);
+    }
+  }
+
+  useEffect(() => {
+    if (feedback !== undefined) {
+      Keyboard.dismiss();
+      return;
+    }
+    const timer = setTimeout(() => setMark(undefined), FEEDBACK_RESET_MS);
+    return () => clearTimeout(timer);
+  }, [feedback]);
+
+  const messageKey = mark === 'success' ? successKey : mark === 'failure' ? errorKey : undefined;
+  const backgroundColor =
+    mark === 'success'
+      ? colors.status.success
+      : mark === 'failure'
+        ? colors.status.error
+        : undefined;
+  const buttonLabel = translate(buttonKey);
+
+  const close = () => {
+    setVisible(false);
+    onDismiss();
+  };
+
+  return (
+    <Portal>
+      <Snackbar
+        visible={visible}
+        onDismiss={close}
+        testID={testID}
+        style={backgroundColor ? { backgroundColor } : undefined}
+        action={{
+          label: buttonLabel,
+          accessibilityLabel: buttonLabel,
+          textColor: colors.default.white,
+          onPress: onDismiss,
+          testID: `${testID}_action`,
+        }}
+      >
+        {messageKey ? (
+          <Text style={[boldFont, { color: colors.default.white }]}>{translate(messageKey)}</Text>
+        ) : null}
+      </Snackbar>
+    </Portal>
+  );
+}

@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useLanguage, type TranslationKey } from '@/i18n';
+
+import { FieldError } from './FieldError';
+import { fontFamilies } from './fonts';
+import { Icon } from './Icon';
+import { TranslatedText } from './TranslatedText';
+import { useAppTheme } from './useAppTheme';
+
+export type SelectionInputProps = {
+  labelKey: TranslationKey;
+  required?: boolean;
+  /** The choice is open elsewhere (a sheet); the underline shows it. */
+  open?: boolean;
+  value?: string;
+  disabled?: boolean;
+  onPress: () => void;
+  error?: boolean;
+  errorKey?: TranslationKey;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** Looks like a text field but only shows a value chosen elsewhere. */
+export function SelectionInput({
+  labelKey,
+  required = false,
+  open = false,
+  value = '',
+  disabled = false,
+  onPress,
+  error = false,
+  errorKey,
+  style,
+  testID,
+}: SelectionInputProps) {
+  const { translate } = useLanguage();
+  const { colors, dimensions } = useAppTheme();
+  return (
+    <View style={style}>
+      <Pressable
+        onPress={disabled ? undefined : onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={translate(labelKey)}
+        accessibilityValue={{ text: value }}
+        accessibilityState={{ disabled, expanded: open }}
+        testID={testID}
+        style={[
+          styles.field,
+          {
+            borderBottomColor: open ? colors.primary : colors.text,
+            paddingVertical: dimensions.vertical.xs,
+          },
+        ]}
+      >
+        <Text style={[styles.value, { color: colors.text }]} numberOfLines={1}>
+          {value}
+        </Text>
+        <Icon namespace="ion" name="caret-down" size={14} color={colors.borderIllustration} />
+      </Pressable>
+      <TranslatedText
+        translationKey={labelKey}
+        required={required}
+        aria-hidden
+        style={{ marginTop: dimensions.vertical.xs }}
+      />
+      <FieldError error={error} errorKey={errorKey} testID={testID && `${testID}_error`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  value: { flex: 1, fontFamily: fontFamilies.regular, fontSize: 16 },
+});

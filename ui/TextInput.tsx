@@ -1,0 +1,104 @@
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  TextInput as NativeTextInput,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type BlurEvent,
+  type FocusEvent,
+  type TextInputProps as NativeTextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { useLanguage, type TranslationKey } from '@/i18n';
+
+import { FieldError } from './FieldError';
+import { fontFamilies } from './fonts';
+import { TranslatedText } from './TranslatedText';
+import { useAppTheme } from './useAppTheme';
+
+export type TextInputProps = Omit<NativeTextInputProps, 'autoCorrect'> & {
+  labelKey: TranslationKey;
+  required?: boolean;
+  /** Drawn at the right end of the field, for example a visibility toggle. */
+  iconRight?: ReactNode;
+  error?: boolean;
+  errorKey?: TranslationKey;
+  /** Lets a screen move the focus into the field. */
+  ref?: Ref<NativeTextInput>;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function TextInput({
+  labelKey,
+  required = false,
+  iconRight,
+  error = false,
+  errorKey,
+  onFocus,
+  onBlur,
+  ref,
+  style,
+  containerStyle,
+  testID,
+  ...inputProps
+}: TextInputProps) {
+  const { translate } = useLanguage();
+  const { colors, dimensions } = useAppTheme();
+  const [focused, setFocused] = useState(false);
+
+  const handleFocus = (event: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: BlurEvent) => {
+    onBlur?.(event);
+    setFocused(false);
+  };
+
+  return (
+    <View style={containerStyle}>
+      <View
+        testID={testID && `${testID}_underline`}
+        style={[styles.field, { borderBottomColor: focused ? colors.primary : colors.text }]}
+      >
+        <NativeTextInput
+          {...inputProps}
+          ref={ref}
+          testID={testID}
+          autoCorrect={false}
+          accessibilityLabel={translate(labelKey)}
+          cursorColor={colors.primary}
+          selectionColor={colors.primary}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          style={[
+            styles.input,
+            {
+              color: colors.text,
+              paddingVertical: dimensions.vertical.xs,
+              // Keeps the text clear of the icon.
+              paddingRight: iconRight ? dimensions.horizontal.xl : 0,
+            },
+            style,
+          ]}
+        />
+        {iconRight && <View style={styles.iconRight}>{iconRight}</View>}
+      </View>
+      {/* The field itself carries the label for screen readers. */}
+      <TranslatedText
+        translationKey={labelKey}
+        required={required}
+        aria-hidden
+        style={{ marginTop: dimensions.vertical.xs }}
+      />
+      <FieldError error={error} errorKey={errorKey} testID={testID && `${testID}_error`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { borderBottomWidth: 1, justifyContent: 'center' },
+  input: { fontFamily: fontFamilies.regular, fontSize: 16 },
+  iconRight: { position: 'absolute', right: 0 },
+});
