@@ -1,0 +1,15 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/ui/test-utils';
+
+import { WebViewErrorScreen } from './WebViewErrorScreen';
+
+it('tells the user to check the connection and runs the action on Back', () => {
+  const onBack = jest.fn();
+  const view = renderWithProviders(<WebViewErrorScreen onBack={onBack} />);
+  expect(screen.getByText('Error')).toBeTruthy();
+  expect(screen.getByText('Please check the connection.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
+  view.unmount();
+});
