@@ -1,0 +1,231 @@
+import type { AddressInfo } from 'node:net';
+
+import { serve } from '@hono/node-server';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { HTTPException } from 'hono/http-exception';
+
+import { oauthRoutes } from './auth/oauth';
+import { jwtCookies } from './auth/session';
+import { fieldNames, isPlainObject, parseForm } from './http/body';
+import type { AppEnv } from './http/env';
+import { HttpError } from './http/errors';
+import { escapeHtml, page } from './http/html';
+import { routingPath } from './http/paths';
+import { serveWebApp } from './http/static';
+import { redact, redactQuery } from './observe/requestLog';
+import { accountRoutes } from './routes/account';
+import { ADMIN, adminRoutes } from './routes/admin';
+import { analyticsRoutes } from './routes/analytics';
+import { flagRoutes } from './routes/flags';
+import { orderRoutes } from './routes/orders';
+import { pageRoutes } from './routes/pages';
+import { paymentRoutes } from './routes/payment';
+import { quotationRoutes } from './routes/quotation';
+import { subscriptionRoutes } from './routes/subscriptions';
+import { walletRoutes } from './routes/wallet';
+import { resolveSettings, type LocalServiceOptions } from './settings';
+import { ServiceState } from './state';
+import { instantStamp } from './world/dates';
+
+export type { LocalServiceOptions } from './settings';
+
+export type LocalService = {
+  /** Base address with a trailing slash, e.g. "http://127.0.0.1:8080/". */
+  url: string;
+  close(): Promise<void>;
+};
+
+/** Address prefixes the service owns; anything else may be a route of the web app. */
+const SERVICE_PREFIXES = [
+  '/api',
+  '/flags',
+  '/analytics',
+  ADMIN,
+  '/legal',
+  '/support',
+  '/payment-provider',
+  '/app/payment',
+  '/account',
+];
+
+const isUnder = (path: string, prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
+const isAdminPath = (path: string) => isUnder(path, ADMIN);
+
+function bodySummary(text: string | undefined, type: string): { names: string[]; body?: unknown } {
+  if (!text) return { names: [] };
+  try {
+    if (/json/i.test(type)) {
+      const parsed: unknown = JSON.parse(text);
+      return { names: fieldNames(parsed), body: redact(parsed) };
+    }
+    if (/x-www-form-urlencoded/i.test(type)) {
+      const form = parseForm(text);
+      return { names: Object.keys(form), body: redact(form) };
+    }
+  } catch {
+    // Malformed bodies are logged without fields.
+  }
+  return { names: [] };
+}
+
+/** Request log for the admin API, and one line per request on the console when asked. */
+function observe(state: ServiceState): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const started = performance.now();
+    const path = c.req.path;
+    const admin = isAdminPath(path);
+    let text: string | undefined;
+    if (!admin && c.req.raw.body) {
+      try {
+        text = await c.req.text();
+      } catch {
+        text = undefined;
+      }
+    }
+    await next();
+    const durationMs = Math.round(performance.now() - started);
+    state.settings.log?.(`${c.req.method} ${path} ${c.res.status} ${durationMs}ms`);
+    if (admin) return;
+    const { names, body } = bodySummary(text, c.req.header('content-type') ?? '');
+    state.requests.add({
+      at: instantStamp(state.clock.now()),
+      method: c.req.method,
+      path,
+      query: redactQuery(new URL(c.req.url).searchParams),
+      bodyFields: names,
+      ...(isPlainObject(body) ? { body } : {}),
+      status: c.res.status,
+      cookie: jwtCookies(c.req.header('cookie')).length > 0,
+      ...(c.get('session') ? { account: c.get('session')?.account.email } : {}),
+      durationMs,
+    });
+  };
+}
+
+const NO_BODY_STATUSES = new Set([204, 205, 304]);
+
+/** Injected faults (admin API): delay, then drop, malformed body or status. */
+function faults(state: ServiceState): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    if (isAdminPath(c.req.path)) return next();
+    const fault = state.faults.take(c.req.method, c.req.path);
+    if (!fault) return next();
+    if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+    if (fault.drop) {
+      c.env?.incoming?.socket.destroy();
+      return new Response(null, { status: 500 });
+    }
+    if (fault.malformed) {
+      return new Response('{"injected": "malformed", "items": [1, 2', {
+        status: fault.status ?? 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
+    if (fault.status !== undefined) {
+      if (NO_BODY_STATUSES.has(fault.status)) return new Response(null, { status: fault.status });
+      const body = fault.body ?? { message: `Injected fault (status ${fault.status})` };
+      return typeof body === 'string'
+        ? new Response(body, {
+            status: fault.status,
+            headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+          })
+        : new Response(JSON.stringify(body), {
+            status: fault.status,
+            headers: { 'Content-Type': 'application/json' },
+          });
+    }
+    return next();
+  };
+}
+
+function landingPage(state: ServiceState): string {
+  const body = `<p>The local service is running. No web app is being served: start it with <code>npm start</code>, or give <code>LOCAL_SERVICE_WEB_ROOT</code>.</p>
+<p>Admin API: ${state.settings.admin ? 'enabled' : 'off'}.</p>
+<p>${escapeHtml('Demo accounts: see local-service/README.md.')}</p>`;
+  return page({ lang: 'en', title: 'Quendapass local service', body });
+}
+
+/** The service as a Hono app over a fresh in-memory state. */
+export function createApp(state: ServiceState): Hono<AppEnv> {
+  const { settings } = state;
+  const app = new Hono<AppEnv>({ getPath: routingPath });
+
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: settings.maxBodyBytes,
+      onError: (c) =>
+        c.json({ message: `The request body exceeds ${settings.maxBodyBytes} bytes` }, 413),
+    }),
+  );
+  app.use('*', observe(state));
+  app.use('*', faults(state));
+
+  if (settings.admin) adminRoutes(app, state);
+  oauthRoutes(app, state);
+  accountRoutes(app, state);
+  walletRoutes(app, state);
+  subscriptionRoutes(app, state);
+  orderRoutes(app, state);
+  paymentRoutes(app, state);
+  quotationRoutes(app, state);
+  pageRoutes(app);
+  flagRoutes(app, state);
+  analyticsRoutes(app, state);
+
+  app.notFound(async (c) => {
+    const path = c.req.path;
+    const read = c.req.method === 'GET' || c.req.method === 'HEAD';
+    if (read && !SERVICE_PREFIXES.some((prefix) => isUnder(path, prefix))) {
+      if (settings.webRoot) {
+        const res = await serveWebApp(settings.webRoot, path, c.req.method === 'HEAD');
+        if (res) return res;
+      } else if (path === '/') {
+        return c.html(landingPage(state));
+      }
+    }
+    return c.json({ message: 'Not found' }, 404);
+  });
+
+  app.onError((error, c) => {
+    if (error instanceof HttpError) {
+      for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
+      return typeof error.body === 'string'
+        ? c.text(error.body, error.status)
+        : c.json(error.body, error.status);
+    }
+    if (error instanceof HTTPException) return error.getResponse();
+    console.error(`local-service: internal error on ${c.req.method} ${c.req.path}`, error);
+    return c.json({ message: 'Internal error' }, 500);
+  });
+
+  return app;
+}
+
+/** Starts the service; `port: 0` picks a free port. */
+export function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const settings = resolveSettings(options);
+  const state = new ServiceState(settings);
+  const app = createApp(state);
+  return new Promise((resolvePromise, reject) => {
+    const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host });
+    server.once('error', reject);
+    server.once('listening', () => {
+      const { port } = server.address() as AddressInfo;
+      const host = ['0.0.0.0', '::'].includes(settings.host)
+        ? '127.0.0.1'
+        : settings.host.includes(':')
+          ? `[${settings.host}]`
+          : settings.host;
+      resolvePromise({
+        url: `http://${host}:${port}/`,
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            if ('closeAllConnections' in server) server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

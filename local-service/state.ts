@@ -1,0 +1,59 @@
+import { AuthStore } from './auth/tokens';
+import { hashPassword } from './auth/passwords';
+import { DEMO_ACCOUNTS, FOREIGN_HOLDERS } from './fixtures/demoWorld';
+import { AnalyticsStore } from './observe/analytics';
+import { FaultStore } from './observe/faults';
+import { RequestLog } from './observe/requestLog';
+import type { Settings } from './settings';
+import { Clock } from './world/clock';
+import { deriveKeys, type Keys } from './world/ids';
+import { World } from './world/world';
+
+// Fixture passwords are hashed once per process; reseeding then costs no key stretching.
+const fixtureHashes = new Map<string, string>();
+function fixtureHash(password: string): string {
+  let hash = fixtureHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    fixtureHashes.set(password, hash);
+  }
+  return hash;
+}
+
+/** Everything the service holds in memory; `reset` reseeds it. */
+export class ServiceState {
+  readonly clock = new Clock();
+  readonly keys: Keys;
+  readonly requests = new RequestLog();
+  readonly analytics = new AnalyticsStore();
+  readonly faults = new FaultStore();
+  world!: World;
+  auth!: AuthStore;
+  flags = new Map<string, boolean>();
+
+  constructor(readonly settings: Settings) {
+    this.keys = deriveKeys(settings.signingKey);
+    this.reset(settings.now ? new Date(settings.now) : undefined);
+  }
+
+  reset(now?: Date): void {
+    if (now) this.clock.set(now);
+    const world = new World(this.clock, this.keys);
+    world.seed(DEMO_ACCOUNTS, FOREIGN_HOLDERS, fixtureHash, this.settings.demoPassword);
+    this.world = world;
+    this.auth = new AuthStore(
+      this.clock,
+      this.keys,
+      {
+        access: this.settings.tokenLifetimeSeconds,
+        refresh: this.settings.refreshTokenLifetimeSeconds,
+        code: this.settings.codeLifetimeSeconds,
+      },
+      (id) => this.world.accounts.get(id),
+    );
+    this.flags = new Map(Object.entries(this.settings.flags));
+    this.requests.clear();
+    this.analytics.clear();
+    this.faults.remove();
+  }
+}
