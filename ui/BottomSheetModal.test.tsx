@@ -1,0 +1,157 @@
+import { act, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { BottomSheetModal } from './BottomSheetModal';
+import { renderWithProviders } from './test-utils';
+import { darkTheme } from './themes';
+
+// The sheet library animates on the UI thread, which jest lacks: a stand-in records what the
+// control asks of the sheet and lets a test report the sheet's own changes.
+type SheetProps = {
+  index: number;
+  snapPoints: string[];
+  onChange: (index: number) => void;
+  onDismiss: () => void;
+  backdropComponent: (props: object) => ReactElement<Record<string, unknown>>;
+  handleComponent: (props: object) => ReactElement<Record<string, unknown>>;
+  backgroundStyle: { backgroundColor: string };
+};
+type SheetRecord = { calls: string[]; props?: SheetProps };
+
+jest.mock('@gorhom/bottom-sheet', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const record: SheetRecord = { calls: [] };
+  const BottomSheetModal = React.forwardRef(
+    (props: SheetProps & { children: unknown }, ref: unknown) => {
+      record.props = props;
+      React.useImperativeHandle(ref, () => ({
+        present: () => record.calls.push('present'),
+        forceClose: () => record.calls.push('forceClose'),
+        dismiss: () => record.calls.push('dismiss'),
+        snapToIndex: (index: number) => record.calls.push(`snapToIndex(${index})`),
+      }));
+      return React.createElement(View, { testID: 'sheet' }, props.children);
+    },
+  );
+  const Pass = (props: object) => React.createElement(View, props);
+  return {
+    __esModule: true,
+    BottomSheetModal,
+    BottomSheetModalProvider: ({ children }: { children: unknown }) => children,
+    BottomSheetBackdrop: Pass,
+    BottomSheetHandle: Pass,
+    BottomSheetScrollView: Pass,
+    record,
+  };
+});
+
+const record: SheetRecord = jest.requireMock('@gorhom/bottom-sheet').record;
+const sheet = () => record.props as SheetProps;
+const report = (index: number) => act(() => sheet().onChange(index));
+
+function renderSheet(open: boolean) {
+  const onClose = jest.fn();
+  const ui = (isOpen: boolean) => (
+    <BottomSheetModal open={isOpen} onClose={onClose}>
+      <Text>Germany</Text>
+    </BottomSheetModal>
+  );
+  const result = renderWithProviders(ui(open));
+  return { ...result, onClose, setOpen: (next: boolean) => result.rerender(ui(next)) };
+}
+
+describe('BottomSheetModal', () => {
+  beforeEach(() => {
+    record.calls.length = 0;
+    record.props = undefined;
+  });
+
+  it('snaps between 1 % and 30 % and presents at 30 %', () => {
+    const { unmount } = renderSheet(false);
+    expect(sheet()).toMatchObject({ index: 1, snapPoints: ['1%', '30%'] });
+    expect(screen.getByText('Germany')).toBeOnTheScreen();
+    unmount();
+  });
+
+  it('reports a sheet that starts closed once when it first shows', () => {
+    const { onClose, rerender, unmount } = renderSheet(false);
+    expect(record.calls).toEqual(['forceClose']);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    rerender(
+      <BottomSheetModal open={false} onClose={onClose}>
+        <Text>Austria</Text>
+      </BottomSheetModal>,
+    );
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
+  it('presents when opened and closes for good when the owner closes it', () => {
+    const { onClose, setOpen, unmount } = renderSheet(false);
+    onClose.mockClear();
+    record.calls.length = 0;
+
+    setOpen(true);
+    expect(record.calls).toEqual(['present']);
+    report(1);
+    expect(onClose).not.toHaveBeenCalled();
+
+    setOpen(false);
+    expect(record.calls).toEqual(['present', 'forceClose']);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // The sheet confirms the closing; the index is already negative.
+    report(-1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
+  it('tells the owner when the sheet closes by itself, so that it can open again', () => {
+    const { onClose, setOpen, unmount } = renderSheet(true);
+    expect(record.calls).toEqual(['present']);
+    report(1);
+    report(-1); // backdrop tap or drag
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    setOpen(false); // what owners do in onClose
+    expect(onClose).toHaveBeenCalledTimes(1);
+    setOpen(true);
+    expect(record.calls.at(-1)).toBe('present');
+    unmount();
+  });
+
+  it('closes a sheet dragged down onto the 1 % stub instead of leaving it out of reach', () => {
+    const { onClose, unmount } = renderSheet(true);
+    report(1);
+    report(0);
+    expect(record.calls.at(-1)).toBe('forceClose');
+    expect(onClose).not.toHaveBeenCalled();
+    report(-1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
+  it('counts a sheet dismissed without a last change report as closed', () => {
+    const { onClose, unmount } = renderSheet(true);
+    act(() => sheet().onDismiss());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
+  it('draws on the background colour with the handle in the illustration colour', () => {
+    const { unmount } = renderWithProviders(
+      <BottomSheetModal open onClose={jest.fn()}>
+        <Text>Germany</Text>
+      </BottomSheetModal>,
+      { theme: darkTheme },
+    );
+    expect(sheet().backgroundStyle).toEqual({ backgroundColor: darkTheme.colors.background });
+    expect(sheet().handleComponent({}).props.indicatorStyle).toEqual({
+      backgroundColor: darkTheme.colors.borderIllustration,
+    });
+    // The backdrop closes the sheet; it is announced in the app's language.
+    expect(sheet().backdropComponent({}).props.accessibilityLabel).toBe('Close');
+    unmount();
+  });
+});

@@ -1,0 +1,31 @@
+import { screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { CentralLoadingIndicator } from './CentralLoadingIndicator';
+import { renderWithProviders } from './test-utils';
+import { darkTheme, lightTheme } from './themes';
+
+describe('CentralLoadingIndicator', () => {
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('is the small kit indicator in the %s primary colour', (_s, theme) => {
+    const { unmount } = renderWithProviders(<CentralLoadingIndicator />, { theme });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      size: 'small',
+      color: theme.colors.primary,
+    });
+    unmount();
+  });
+
+  it('takes another size and passes other settings on', () => {
+    const { unmount } = renderWithProviders(
+      <CentralLoadingIndicator size="large" testID="loading" />,
+    );
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
+      size: 'large',
+      testID: 'loading',
+    });
+    unmount();
+  });
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { FEEDBACK_RESET_MS, FeedbackView, type FeedbackViewProps } from './FeedbackView';
+import { renderWithProviders } from './test-utils';
+import { lightTheme } from './themes';
+
+const SUCCESS = 'Your password was successfully changed.';
+const FAILURE = 'An error occurred while changing your password.';
+
+function renderFeedback(props: Partial<FeedbackViewProps> = {}) {
+  const onDismiss = jest.fn();
+  const ui = (feedback: boolean | undefined, extra: Partial<FeedbackViewProps> = {}) => (
+    <FeedbackView
+      feedback={feedback}
+      successKey="changePassword.success"
+      errorKey="changePassword.error"
+      buttonKey="changePassword.ok"
+      onDismiss={onDismiss}
+      {...props}
+      {...extra}
+    />
+  );
+  const result = renderWithProviders(ui(props.feedback));
+  const set = (feedback: boolean | undefined) => {
+    result.rerender(ui(feedback));
+    act(() => jest.advanceTimersByTime(0));
+  };
+  return { ...result, onDismiss, set };
+}
+
+const snackbar = () => screen.queryByTestId('feedbackView');
+const snackbarColour = () => screen.UNSAFE_getByType(Snackbar).props.style?.backgroundColor;
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('FeedbackView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('shows nothing while there is no result', () => {
+    const { unmount } = renderFeedback();
+    expect(snackbar()).toBeNull();
+    unmount();
+  });
+
+  it.each([
+    [true, lightTheme.colors.status.success, SUCCESS],
+    [false, lightTheme.colors.status.error, FAILURE],
+  ])('after result %p dismisses the keyboard and shows the message', (result, colour, text) => {
+    const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
+    const { set, unmount } = renderFeedback();
+    set(result);
+    expect(dismissKeyboard).toHaveBeenCalledTimes(1);
+    expect(snackbarColour()).toBe(colour);
+    expect(screen.getByText(text)).toHaveStyle({ color: '#FFFFFF', fontFamily: 'Ubuntu-Bold' });
+    expect(screen.getByRole('button', { name: 'Okay' })).toBeOnTheScreen();
+    unmount();
+  });
+
+  it('shows a green snackbar with only its button when no success key is given', () => {
+    const { set, unmount } = renderFeedback({ successKey: undefined });
+    set(true);
+    expect(snackbarColour()).toBe(lightTheme.colors.status.success);
+    expect(screen.getByRole('button', { name: 'Okay' })).toBeOnTheScreen();
+    expect(screen.queryByText(SUCCESS)).toBeNull();
+    expect(screen.queryByText(FAILURE)).toBeNull();
+    unmount();
+  });
+
+  it('closes after the display time and tells the owner', () => {
+    const { set, onDismiss, unmount } = renderFeedback();
+    set(true);
+    advance(Snackbar.DURATION_MEDIUM + 500);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    advance(500);
+    expect(snackbar()).toBeNull();
+    unmount();
+  });
+
+  it('calls onDismiss from its button, once itself and once by closing', () => {
+    const { set, onDismiss, unmount } = renderFeedback();
+    set(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    set(undefined);
+    advance(FEEDBACK_RESET_MS + 500);
+    expect(snackbar()).toBeNull();
+    unmount();
+  });
+
+  it('keeps colour and message for the closing animation, then clears them', () => {
+    const { set, unmount } = renderFeedback();
+    set(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    set(undefined);
+    // What the closing snackbar is drawn with.
+    const closing = () => screen.UNSAFE_getByType(Snackbar).props;
+    advance(FEEDBACK_RESET_MS / 2);
+    expect(closing().visible).toBe(false);
+    expect(closing().style).toEqual({ backgroundColor: lightTheme.colors.status.success });
+    expect(closing().children).not.toBeNull();
+    advance(FEEDBACK_RESET_MS);
+    expect(closing().style).toBeUndefined();
+    expect(closing().children).toBeNull();
+    unmount();
+  });
+
+  it('hides when the owner resets while it shows', () => {
+    const { set, unmount } = renderFeedback();
+    set(false);
+    set(undefined);
+    advance(FEEDBACK_RESET_MS + 500);
+    expect(snackbar()).toBeNull();
+    unmount();
+  });
+
+  it.each([
+    [true, lightTheme.colors.status.success, SUCCESS],
+    [false, lightTheme.colors.status.error, FAILURE],
+  ])('a new result %p within the reset time is not cleared by it', (next, colour, text) => {
+    const { set, unmount } = renderFeedback();
+    set(true);
+    set(undefined);
+    advance(FEEDBACK_RESET_MS / 2);
+    set(next);
+    advance(FEEDBACK_RESET_MS * 2);
+    expect(snackbar()).not.toBeNull();
+    expect(snackbarColour()).toBe(colour);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    unmount();
+  });
+});
