@@ -23,18 +23,19 @@ jest.mock('@gorhom/bottom-sheet', () => {
   const React = require('react');
   const { View } = require('react-native');
   const record: SheetRecord = { calls: [] };
-  const BottomSheetModal = React.forwardRef(
-    (props: SheetProps & { children: unknown }, ref: unknown) => {
-      record.props = props;
-      React.useImperativeHandle(ref, () => ({
-        present: () => record.calls.push('present'),
-        forceClose: () => record.calls.push('forceClose'),
-        dismiss: () => record.calls.push('dismiss'),
-        snapToIndex: (index: number) => record.calls.push(`snapToIndex(${index})`),
-      }));
-      return React.createElement(View, { testID: 'sheet' }, props.children);
-    },
-  );
+  const BottomSheetModal = React.forwardRef(function SheetStandIn(
+    props: SheetProps & { children: unknown },
+    ref: unknown,
+  ) {
+    record.props = props;
+    React.useImperativeHandle(ref, () => ({
+      present: () => record.calls.push('present'),
+      forceClose: () => record.calls.push('forceClose'),
+      dismiss: () => record.calls.push('dismiss'),
+      snapToIndex: (index: number) => record.calls.push(`snapToIndex(${index})`),
+    }));
+    return React.createElement(View, { testID: 'sheet' }, props.children);
+  });
   const Pass = (props: object) => React.createElement(View, props);
   return {
     __esModule: true,
