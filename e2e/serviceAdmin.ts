@@ -1,4 +1,9 @@
 // Typed client of the local service's test-only admin API (/__admin/).
+import type { AnalyticsEvent, ScreenView } from '../local-service/observe/analytics';
+import type { LoggedRequest } from '../local-service/observe/requestLog';
+import type { Mail, PaymentStatus, State } from '../local-service/world/types';
+
+export type { AnalyticsEvent, LoggedRequest, Mail, ScreenView };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -11,45 +16,56 @@ type FaultEffect =
 /**
  * One rule of the fault injection. `path` is a prefix with or without the leading slash
  * ("api/v1/order" catches every order path); without `method` it matches any method; without
- * `times` it holds until cleared.
+ * `times` it holds until cleared. `body` replaces the default failure body of a status.
  */
 export type FaultSpec = { path: string; method?: HttpMethod; times?: number } & FaultEffect;
 
-export type LoggedRequest = {
-  id: number;
-  at: string;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  /** Names of the body's fields, nested ones dotted ("traveler.first_name"). */
-  bodyFields: string[];
-  /** The body with secret values redacted. */
-  body?: unknown;
-  status: number;
-  /** The `jwt` cookie came along. */
-  cookie: boolean;
-  /** E-mail of the account whose session the service accepted. */
-  account?: string;
-  durationMs: number;
+export type RequestFilter = {
+  method?: HttpMethod;
+  /** With or without the leading slash. */
+  pathPrefix?: string;
+  /** Only requests after the one with this id. */
+  since?: number;
 };
 
-export type RequestFilter = { method?: HttpMethod; pathPrefix?: string; since?: number };
+export type Analytics = { screenViews: ScreenView[]; events: AnalyticsEvent[] };
 
-export type ScreenView = { type: 'screen_view'; screen_name: string };
-export type AnalyticsEvent = { type: 'event'; name: string; params?: Record<string, unknown> };
-export type AnalyticsEntry = ScreenView | AnalyticsEvent;
+export type DemoTicket = {
+  id: string;
+  number: string;
+  month: string;
+  paymentStatus: PaymentStatus;
+};
+
+export type DemoSubscription = {
+  id: string;
+  number: string;
+  state: State;
+  /** "First Last". */
+  traveler: string;
+  tickets: DemoTicket[];
+};
 
 export type DemoAccount = {
-  key: string;
   email: string;
   password: string;
   firstName: string;
   lastName: string;
+  /** What this account is for, in a sentence. */
   persona: string;
   emailConfirmed: boolean;
+  subscriptions: DemoSubscription[];
 };
 
-export type ForeignTicket = { ticketNumber: string; surname: string; persona?: string };
+export type ForeignTicket = {
+  ticketNumber: string;
+  surname: string;
+  firstName: string;
+  ticketId: string;
+  validFrom: string;
+  validUntil: string;
+  persona?: string;
+};
 
 export type Fixtures = { accounts: DemoAccount[]; foreignTickets: ForeignTicket[] };
 
@@ -74,19 +90,30 @@ export class ServiceAdmin {
     return (text === '' ? undefined : JSON.parse(text)) as T;
   }
 
-  /** Reseeds the world and forgets faults, logged requests and analytics. */
-  async reset(): Promise<void> {
-    await this.call('POST', 'reset');
+  /**
+   * Reseeds the world (optionally with the service clock set to `now`, ISO 8601) and forgets
+   * faults, logged requests and analytics. The fixture does this before every test.
+   */
+  async reset(options: { now?: string } = {}): Promise<void> {
+    await this.call('POST', 'reset', options.now === undefined ? undefined : options);
   }
 
   fixtures(): Promise<Fixtures> {
     return this.call('GET', 'fixtures');
   }
 
+  /** The demo account with this e-mail address; fails when there is none. */
+  async account(email: string): Promise<DemoAccount> {
+    const { accounts } = await this.fixtures();
+    const account = accounts.find((a) => a.email === email);
+    if (!account) throw new Error(`no demo account ${email}`);
+    return account;
+  }
+
   /** Returns the rule's id, for `clearFaults(id)`. */
   async fault(spec: FaultSpec): Promise<string> {
-    const answer = await this.call<{ id: string }>('POST', 'faults', spec);
-    return answer.id;
+    const rule = await this.call<{ id: string }>('POST', 'faults', spec);
+    return rule.id;
   }
 
   /** Removes one rule, or all of them. */
@@ -95,22 +122,40 @@ export class ServiceAdmin {
   }
 
   /** Recent requests to the service (admin calls excluded), oldest first. */
-  requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
+  async requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
     const query = new URLSearchParams();
     if (filter.method) query.set('method', filter.method);
-    if (filter.pathPrefix) query.set('pathPrefix', filter.pathPrefix);
+    if (filter.pathPrefix) query.set('path', `/${filter.pathPrefix.replace(/^\/+/, '')}`);
     if (filter.since !== undefined) query.set('since', String(filter.since));
     const suffix = query.size > 0 ? `?${query}` : '';
-    return this.call('GET', `requests${suffix}`);
+    const answer = await this.call<{ requests: LoggedRequest[] }>('GET', `requests${suffix}`);
+    return answer.requests;
   }
 
-  analytics(): Promise<AnalyticsEntry[]> {
+  analytics(): Promise<Analytics> {
     return this.call('GET', 'analytics');
   }
 
   /** Names of the reported screen views, in order. */
   async screenViews(): Promise<string[]> {
-    const entries = await this.analytics();
-    return entries.flatMap((e) => (e.type === 'screen_view' ? [e.screen_name] : []));
+    const { screenViews } = await this.analytics();
+    return screenViews.map((v) => v.screen_name);
+  }
+
+  /** Sets the service clock to an instant, or moves it on; without either back to real time. */
+  async clock(change: { now?: string; advanceSeconds?: number } = {}): Promise<string> {
+    const answer = await this.call<{ now: string }>('POST', 'clock', change);
+    return answer.now;
+  }
+
+  /** Flag values the flag service delivers from now on; null stops delivering a flag. */
+  async flags(values: Record<string, boolean | null>): Promise<void> {
+    await this.call('POST', 'flags', values);
+  }
+
+  /** Mails the service "sent" (confirmation links and the like), oldest first. */
+  async mail(): Promise<Mail[]> {
+    const answer = await this.call<{ mail: Mail[] }>('GET', 'mail');
+    return answer.mail;
   }
 }
