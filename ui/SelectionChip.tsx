@@ -76,6 +76,10 @@ export function SelectionChip({
     children
   );
 
+  // The touch area reaches the frame, so a tap anywhere beside the icon counts.
+  const contentStyle = [styles.content, { padding: dimensions.horizontal.sm }];
+  const iconStyle = { marginRight: dimensions.horizontal.sm };
+
   const accessibilityLabel = accessibilityLabelKey
     ? translate(accessibilityLabelKey, accessibilityLabelValues)
     : isText
@@ -90,7 +94,6 @@ export function SelectionChip({
         {
           borderColor: selected ? colors.primary : colors.borderIllustration,
           borderRadius: roundness,
-          padding: dimensions.horizontal.sm,
         },
         style,
       ]}
@@ -102,12 +105,12 @@ export function SelectionChip({
           accessibilityLabel={accessibilityLabel}
           accessibilityState={{ selected }}
           testID={testID}
-          style={styles.content}
+          style={contentStyle}
         >
           {content}
         </Pressable>
       ) : (
-        <View testID={testID} style={styles.content}>
+        <View testID={testID} style={contentStyle}>
           {content}
         </View>
       )}
@@ -117,6 +120,7 @@ export function SelectionChip({
             {...rightIcon}
             size={rightIcon.size ?? DEFAULT_RIGHT_ICON_SIZE}
             color={colors.borderIllustration}
+            style={iconStyle}
             onPress={onClose}
             accessibilityLabelKey={rightIconLabelKey}
             testID={testID && `${testID}_rightIcon`}
@@ -126,6 +130,7 @@ export function SelectionChip({
             {...rightIcon}
             size={rightIcon.size ?? DEFAULT_RIGHT_ICON_SIZE}
             color={colors.borderIllustration}
+            style={iconStyle}
             testID={testID && `${testID}_rightIcon`}
           />
         ))}
@@ -135,5 +140,5 @@ export function SelectionChip({
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  content: { flex: 1 },
+  content: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
 });
