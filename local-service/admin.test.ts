@@ -34,6 +34,14 @@ describe('fixtures and reset', () => {
     }
   });
 
+  it('confirms an e-mail address as the registration mail would', async () => {
+    const eva = await service.signIn('eva.becker@example.com', 'Eva#Demo2024');
+    const info = () => service.call('api/v2/auth/connect/user-info', { token: eva.access_token });
+    expect((await info()).json).toMatchObject({ emailConfirmed: false });
+    await service.admin('confirm-email', { json: { email: 'eva.becker@example.com' } });
+    expect((await info()).json).toMatchObject({ emailConfirmed: true });
+  });
+
   it('reseeds the world', async () => {
     const frank = await service.signIn('frank.hoffmann@example.com', 'Frank#Demo2024');
     await service.call('api/v2/auth/account/delete', {

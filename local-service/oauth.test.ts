@@ -54,6 +54,23 @@ describe('authorize page', () => {
     expect(res.headers.get('location')).toBeNull();
   });
 
+  it('holds back sign-ins after ten wrong passwords for one account', async () => {
+    const login = await service.call(service.authorizeUrl(pkcePair().challenge));
+    const requestId = /name="request_id" value="([^"]+)"/.exec(login.text)?.[1] ?? '';
+    const attempt = (password: string) =>
+      service.call('api/v2/auth/authorization/authorize', {
+        form: { request_id: requestId, username: ANNA.email, password },
+      });
+    for (let i = 0; i < 10; i++) expect((await attempt(`guess-${i}`)).status).toBe(200);
+    const blocked = await attempt(ANNA.password);
+    expect(blocked.headers.get('location')).toBeNull();
+    expect(blocked.text).toContain('role="alert"');
+    await service.admin('clock', { json: { advanceSeconds: 15 * 60 + 1 } });
+    await expect(
+      service.authorize(ANNA.email, ANNA.password, pkcePair().challenge),
+    ).resolves.toBeTruthy();
+  });
+
   it.each([
     ['the private-use scheme', APP_REDIRECT],
     ['a loopback web origin', 'http://127.0.0.1:8080/oauthredirect'],

@@ -580,6 +580,53 @@ describe('ordering and payment', () => {
     expect(again.text.startsWith('Duplicate order for user with Id')).toBe(true);
   });
 
+  it('changes the means of payment of a running subscription, settling failed months', async () => {
+    const token = await tokenOf('david');
+    const sub = await byNumber('david', 'QS100401');
+    const record = (await service.call(`api/v3/order/orders/${sub.number}`, { token }))
+      .json as Record<string, unknown>;
+    const request = {
+      ...record,
+      birthDate: record.birthdate,
+      productText: 'quenda',
+      userMail: 'david.wagner@example.com',
+      orderNumber: '',
+    };
+    const page = await service.call('/api/v2/payment/paymentProvider/user-payment-instruments', {
+      token,
+      json: request,
+    });
+    const chosen = await fetch(String((page.json as { redirectUrl: string }).redirectUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'paymentMethod=CreditCard',
+      redirect: 'manual',
+    });
+    const q = Object.fromEntries(new URL(chosen.headers.get('location') ?? '').searchParams);
+    expect(q.orderNumber).toBe('');
+    const { orderNumber: _, ...report } = q;
+    const success = '/api/v2/payment/paymentprovider/user-payment-instruments/success';
+    expect((await service.call(success, { token, json: report })).status).toBe(200);
+    const after = await byNumber('david', 'QS100401');
+    expect(after.state).toBe('Active');
+    expect(after.tickets.map((t) => t.paymentStatus)).not.toContain('PaymentFailed');
+    // A subsidised subscription offers no change.
+    const job = await byNumber('david', 'QS100404');
+    const jobRecord = (await service.call(`api/v3/order/orders/${job.number}`, { token }))
+      .json as Record<string, unknown>;
+    const refused = await service.call('/api/v2/payment/paymentProvider/user-payment-instruments', {
+      token,
+      json: {
+        ...jobRecord,
+        birthDate: jobRecord.birthdate,
+        productText: 'quenda',
+        userMail: 'david.wagner@example.com',
+        orderNumber: '',
+      },
+    });
+    expect(refused.status).toBe(409);
+  });
+
   it('refuses an order with a start date not on offer, missing consents or a foreign quote', async () => {
     const token = await tokenOf('frank');
     const body = { ...order('2025-03-01', 'QT-unknown'), has_agreed_to_agb: false };

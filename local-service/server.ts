@@ -85,7 +85,10 @@ function observe(state: ServiceState): MiddlewareHandler<AppEnv> {
     }
     await next();
     const durationMs = Math.round(performance.now() - started);
-    state.settings.log?.(`${c.req.method} ${path} ${c.res.status} ${durationMs}ms`);
+    // Files of the web app stay out of the console.
+    if (SERVICE_PREFIXES.some((prefix) => isUnder(path, prefix))) {
+      state.settings.log?.(`${c.req.method} ${path} ${c.res.status} ${durationMs}ms`);
+    }
     if (admin) return;
     const { names, body } = bodySummary(text, c.req.header('content-type') ?? '');
     state.requests.add({

@@ -33,11 +33,14 @@ export class ServiceState {
 
   constructor(readonly settings: Settings) {
     this.keys = deriveKeys(settings.signingKey);
-    this.reset(settings.now ? new Date(settings.now) : undefined);
+    this.reset();
   }
 
+  /** Reseeds everything; the clock goes back to real time (or the configured start). */
   reset(now?: Date): void {
-    if (now) this.clock.set(now);
+    this.clock.reset();
+    const start = now ?? (this.settings.now ? new Date(this.settings.now) : undefined);
+    if (start) this.clock.set(start);
     const world = new World(this.clock, this.keys);
     world.seed(DEMO_ACCOUNTS, FOREIGN_HOLDERS, fixtureHash, this.settings.demoPassword);
     this.world = world;

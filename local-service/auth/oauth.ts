@@ -51,6 +51,7 @@ const TEXT = {
     submit: 'Anmelden',
     cancel: 'Abbrechen',
     wrong: 'E-Mail-Adresse oder Passwort ist falsch.',
+    blocked: 'Zu viele Versuche. Bitte versuchen Sie es in einigen Minuten erneut.',
     expired: 'Die Anmeldung ist abgelaufen. Bitte beginnen Sie erneut in der App.',
     refused: 'Diese Anmeldung kann nicht ausgeführt werden',
   },
@@ -62,16 +63,22 @@ const TEXT = {
     submit: 'Sign in',
     cancel: 'Cancel',
     wrong: 'The e-mail address or the password is wrong.',
+    blocked: 'Too many attempts. Please try again in a few minutes.',
     expired: 'The sign-in has expired. Please start again in the app.',
     refused: 'This sign-in cannot be carried out',
   },
 } satisfies Record<Lang, Record<string, string>>;
 
-function loginPage(p: PendingAuthorization, lang: Lang, username = '', failed = false): string {
+function loginPage(
+  p: PendingAuthorization,
+  lang: Lang,
+  username = '',
+  failure?: 'wrong' | 'blocked',
+): string {
   const t = TEXT[lang];
   const id = escapeHtml(p.id);
   const body = `<p>${t.intro}</p>
-${failed ? `<p class="error" role="alert">${t.wrong}</p>` : ''}
+${failure ? `<p class="error" role="alert">${t[failure]}</p>` : ''}
 <form method="post" action="${AUTHORIZE_PATH}">
 <input type="hidden" name="request_id" value="${id}">
 <label for="username">${t.email}</label>
@@ -140,11 +147,15 @@ export function oauthRoutes(app: Hono<AppEnv>, state: ServiceState): void {
     const pending = state.auth.getPending(form.request_id ?? '');
     if (!pending) return refusalPage(c, TEXT[pickLang(c)].expired);
     const username = form.username ?? '';
+    if (state.auth.loginBlocked(username)) {
+      return htmlResponse(c, loginPage(pending, pickLang(c), username, 'blocked'));
+    }
     const account = state.world.accountByEmail(username);
     dummyHash ??= hashPassword('not a password of anyone');
     const passwordOk = verifyPassword(form.password ?? '', account?.passwordHash ?? dummyHash);
     if (!account || !passwordOk) {
-      return htmlResponse(c, loginPage(pending, pickLang(c), username, true));
+      state.auth.loginFailed(username);
+      return htmlResponse(c, loginPage(pending, pickLang(c), username, 'wrong'));
     }
     state.auth.dropPending(pending.id);
     const code = state.auth.createCode(pending, account.id);

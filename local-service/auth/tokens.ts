@@ -78,6 +78,7 @@ export class AuthStore {
   private readonly refreshIndex = new Map<string, { sessionId: string; current: boolean }>();
   private readonly codes = new Map<string, Code>();
   private readonly pending = new Map<string, PendingAuthorization>();
+  private readonly failedLogins = new Map<string, number[]>();
 
   constructor(
     private readonly clock: Clock,
@@ -269,6 +270,25 @@ export class AuthStore {
     const verified = this.verify(set.access_token);
     if (verified.ok) record.sessionId = verified.sessionId;
     return set;
+  }
+
+  // --- Guessing passwords -------------------------------------------------------------------
+
+  /** Ten wrong passwords for one name within 15 minutes hold further attempts back. */
+  loginBlocked(username: string): boolean {
+    const since = this.now() - 15 * 60;
+    const recent = (this.failedLogins.get(username.trim().toLowerCase()) ?? []).filter(
+      (t) => t > since,
+    );
+    return recent.length >= 10;
+  }
+
+  loginFailed(username: string): void {
+    const key = username.trim().toLowerCase();
+    const since = this.now() - 15 * 60;
+    const recent = (this.failedLogins.get(key) ?? []).filter((t) => t > since);
+    this.failedLogins.set(key, [...recent, this.now()]);
+    capMap(this.failedLogins);
   }
 
   // --- Pending sign-ins (between the authorize page and the login form) -----------------------

@@ -184,6 +184,16 @@ export function adminRoutes(app: Hono<AppEnv>, state: ServiceState): void {
 
   app.get(`${ADMIN}/mail`, (c) => c.json({ mail: state.world.outbox }));
 
+  // As if the user had followed the link of the registration mail.
+  app.post(`${ADMIN}/confirm-email`, async (c) => {
+    const body = await readJsonObject(c);
+    const account =
+      typeof body.email === 'string' ? state.world.accountByEmail(body.email) : undefined;
+    if (!account) throw new HttpError(404, { message: 'No account with this e-mail address' });
+    account.emailConfirmed = true;
+    return c.json({ email: account.email, emailConfirmed: true });
+  });
+
   app.all(`${ADMIN}/*`, () => {
     throw new HttpError(404, { message: 'Unknown admin endpoint' });
   });
