@@ -99,20 +99,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker', timeout: 30_000 },
   ],
 
-  service: async ({ localService, serviceOptions }, provide, testInfo) => {
-    // Clock first: the world is seeded relative to it.
-    if (serviceOptions.now === undefined) await localService.clock();
-    await localService.reset({ now: serviceOptions.now });
-    await provide(localService);
-    if (testInfo.status !== testInfo.expectedStatus) {
-      // What the app sent is usually the quickest clue to a failed journey.
-      const requests = await localService.requests().catch((e: unknown) => String(e));
-      await testInfo.attach('service-requests.json', {
-        body: JSON.stringify(requests, null, 2),
-        contentType: 'application/json',
-      });
-    }
-  },
+  // Auto: a journey that never touches the service still starts from the seeded world.
+  service: [
+    async ({ localService, serviceOptions }, provide, testInfo) => {
+      // Clock first: the world is seeded relative to it.
+      if (serviceOptions.now === undefined) await localService.clock();
+      await localService.reset({ now: serviceOptions.now });
+      await provide(localService);
+      if (testInfo.status !== testInfo.expectedStatus) {
+        // What the app sent is usually the quickest clue to a failed journey.
+        const requests = await localService.requests().catch((e: unknown) => String(e));
+        await testInfo.attach('service-requests.json', {
+          body: JSON.stringify(requests, null, 2),
+          contentType: 'application/json',
+        });
+      }
+    },
+    { auto: true },
+  ],
 
   baseURL: async ({ localService }, provide) => {
     await provide(localService.url);
