@@ -153,6 +153,11 @@ export class ServiceAdmin {
     await this.call('POST', 'flags', values);
   }
 
+  /** As if the user had followed the link of the registration mail. */
+  async confirmEmail(email: string): Promise<void> {
+    await this.call('POST', 'confirm-email', { email });
+  }
+
   /** Mails the service "sent" (confirmation links and the like), oldest first. */
   async mail(): Promise<Mail[]> {
     const answer = await this.call<{ mail: Mail[] }>('GET', 'mail');
