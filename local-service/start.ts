@@ -10,16 +10,6 @@ import { optionsFromEnv } from './settings';
 
 const ROOT = resolve(__dirname, '..');
 
-// The web build derives every service address from the page's own origin when these are unset.
-const ADDRESS_SETTINGS = [
-  'EXPO_PUBLIC_BASE_URL',
-  'EXPO_PUBLIC_REDIRECT_URL',
-  'EXPO_PUBLIC_FEATURE_FLAGS_URL',
-  'EXPO_PUBLIC_ANALYTICS_URL',
-  'EXPO_PUBLIC_TARIFF_URL',
-  'EXPO_PUBLIC_WHISTLEBLOWER_URL',
-];
-
 /** Fails early, before a half-minute build, when the port is taken. */
 function assertPortFree(port: number, host: string): Promise<void> {
   return new Promise((done, fail) => {
@@ -35,9 +25,11 @@ function assertPortFree(port: number, host: string): Promise<void> {
   });
 }
 
-function exportWebApp(outputDir: string): Promise<void> {
+function exportWebApp(outputDir: string, flagsEnvKey: string | undefined): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1' };
-  for (const name of ADDRESS_SETTINGS) delete env[name];
+  // Unset, the web build derives every address from its page's origin: this service.
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  if (flagsEnvKey) env.EXPO_PUBLIC_FEATURE_FLAGS_ENV_KEY = flagsEnvKey;
   const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
   console.log('Exporting the web app …');
   return new Promise((done, fail) => {
@@ -60,7 +52,7 @@ async function main(): Promise<void> {
   const webRoot = resolve(ROOT, options.webRoot ?? 'dist');
   await assertPortFree(port, host);
   if (!/^(1|true|yes|on)$/i.test(process.env.LOCAL_SERVICE_SKIP_BUILD ?? ''))
-    await exportWebApp(webRoot);
+    await exportWebApp(webRoot, options.flagsEnvKey);
   const service = await startLocalService({ ...options, webRoot });
   console.log('');
   for (const line of banner(service.url, options)) console.log(line);
