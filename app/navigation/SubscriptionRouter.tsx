@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useLanguage } from '@/i18n';
+import { ExternalWebScreen } from '@/settings/ExternalWebScreen';
 import { useAppTheme } from '@/ui';
 
 import { EmptyScreen } from './EmptyScreen';
 import type { TicketsParamList } from './routes';
-import { createScreenOptions } from './screenOptions';
+import { createDialogOptions, createScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<TicketsParamList>();
 
@@ -19,6 +20,9 @@ export function SubscriptionRouter() {
         component={EmptyScreen}
         options={{ title: translate('navigation.tickets') }}
       />
+      <Stack.Group screenOptions={createDialogOptions()}>
+        <Stack.Screen name="EXTERNAL_WEB_VIEW" component={ExternalWebScreen} />
+      </Stack.Group>
     </Stack.Navigator>
   );
 }

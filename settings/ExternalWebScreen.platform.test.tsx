@@ -1,0 +1,72 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { SettingsRouter } from '@/app/navigation/SettingsRouter';
+import { SubscriptionRouter } from '@/app/navigation/SubscriptionRouter';
+import type { ExternalWebParams } from '@/app/navigation/routes';
+import { userAgent } from '@/service/userAgent';
+
+import { lastWebViewProps, renderStack } from './testing/renderStack';
+
+const PAGE: ExternalWebParams = {
+  uri: 'http://127.0.0.1:8080/support/faq?hideHeader=true&hideFooter=true',
+  title: 'about.faq',
+  isModal: false,
+};
+
+async function openPage(router: 'settings' | 'tickets', params: ExternalWebParams) {
+  const view = await renderStack(
+    router === 'settings' ? <SettingsRouter /> : <SubscriptionRouter />,
+  );
+  act(() => view.nav.navigate('EXTERNAL_WEB_VIEW', params));
+  await screen.findByTestId('externalWebView');
+  return view;
+}
+
+describe('header', () => {
+  it.each([
+    ['settings', false, false],
+    ['tickets', true, Platform.OS === 'ios'],
+  ] as const)(
+    'opened from the %s stack (modal %s) has a close button: %s',
+    async (router, isModal, closeButton) => {
+      const view = await openPage(router, { ...PAGE, isModal });
+      const options = view.options();
+      expect(options?.title).toBe('FAQ');
+      expect(options?.presentation).toBe(isModal ? 'modal' : undefined);
+      expect(screen.queryByTestId('closeButton') !== null).toBe(closeButton);
+      view.cleanup();
+    },
+  );
+
+  it('the close button of a modal page steps back', async () => {
+    const view = await openPage('tickets', { ...PAGE, isModal: true });
+    if (Platform.OS === 'ios') {
+      fireEvent.press(screen.getByTestId('closeButton'));
+      expect(view.nav.getCurrentRoute()?.name).toBe('TICKETS');
+    } else {
+      expect(view.options()?.headerRight).toBeUndefined();
+    }
+    view.cleanup();
+  });
+});
+
+it('shows the page with the app user agent', async () => {
+  const view = await openPage('settings', PAGE);
+  expect(lastWebViewProps()).toMatchObject({ uri: PAGE.uri, userAgent });
+  expect(lastWebViewProps().shouldLoad('https://elsewhere.example/page')).toBe(true);
+  view.cleanup();
+});
+
+it.each(['settings', 'tickets'] as const)(
+  'a load failure from the %s stack shows the error screen, whose button returns to the opener',
+  async (router) => {
+    const view = await openPage(router, { ...PAGE, isModal: router === 'tickets' });
+    act(() => lastWebViewProps().onLoadError());
+    expect(screen.getByText('Please check the connection.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('externalWebView')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(view.nav.getCurrentRoute()?.name).toBe(router === 'settings' ? 'SETTINGS' : 'TICKETS');
+    view.cleanup();
+  },
+);

@@ -1,0 +1,57 @@
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { WebViewErrorScreen } from '@/account/WebViewErrorScreen';
+import type { ExternalWebParams } from '@/app/navigation/routes';
+import { useLanguage } from '@/i18n';
+import { WebView } from '@/platform/WebView';
+import { userAgent } from '@/service/userAgent';
+import { createCloseButton, useAppTheme } from '@/ui';
+
+/** What the page needs of its stack's navigation: the tickets and the settings stack both hold it. */
+type Props = {
+  navigation: {
+    setOptions(options: { title: string; headerRight?: () => ReactNode }): void;
+    goBack(): void;
+  };
+  route: { params: ExternalWebParams };
+};
+
+// Every address the page leads to stays inside the view; the phone's view hands other schemes
+// (mail, phone) to the system itself.
+const loadInside = () => true;
+
+/** A web page of the operator inside the app; on a load failure the error screen instead. */
+export function ExternalWebScreen({ navigation, route }: Props) {
+  const { uri, title, isModal } = route.params;
+  const { translate } = useLanguage();
+  const { colors } = useAppTheme();
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: translate(title),
+      // Only a modal page gets a close button, and only on iOS (Android closes with back).
+      headerRight: isModal ? createCloseButton(() => navigation.goBack()) : undefined,
+    });
+  }, [navigation, translate, title, isModal]);
+
+  if (loadFailed) return <WebViewErrorScreen onBack={() => navigation.goBack()} />;
+  return (
+    <SafeAreaView
+      edges={['left', 'right', 'bottom']}
+      style={[styles.fill, { backgroundColor: colors.background }]}
+    >
+      <WebView
+        uri={uri}
+        userAgent={userAgent}
+        shouldLoad={loadInside}
+        onLoadError={() => setLoadFailed(true)}
+        testID="externalWebView"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,66 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { SettingsRouter } from '@/app/navigation/SettingsRouter';
+import { config } from '@/service/config';
+
+import { lastWebViewProps, renderStack } from './testing/renderStack';
+
+const LABELS = [
+  'Privacy settings',
+  'Terms',
+  'Privacy policy',
+  'Tariff & Terms of carriage',
+  'Imprint',
+  'FAQ',
+  'Contact',
+  'Whistleblower System',
+];
+
+it('lists privacy settings and the pages in order, the last without divider, and the version', async () => {
+  const view = await renderStack(<SettingsRouter />);
+  expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
+  expect(screen.getByTestId('settings_contact_divider')).toBeOnTheScreen();
+  expect(screen.queryByTestId('settings_whistleblowerSystem_divider')).toBeNull();
+  expect(screen.getByTestId('settings_version')).toHaveTextContent('Version 1.0.0');
+  expect(view.options()?.title).toBe('Settings');
+  view.cleanup();
+});
+
+it('marks the order flow as left when it first shows', async () => {
+  const view = await renderStack(<SettingsRouter />, {
+    preloadedState: { localData: { tickets: {}, ticketResponses: {}, newSubscription: true } },
+  });
+  expect(view.store.getState().localData.newSubscription).toBe(false);
+  view.cleanup();
+});
+
+it.each([
+  [
+    'settings_privacyPolicy',
+    'about.privacyPolicy',
+    `${config.settings.baseUrl}legal/privacy-policy`,
+  ],
+  ['settings_terms', 'about.terms', `${config.settings.baseUrl}legal/agb`],
+  ['settings_whistleblowerSystem', 'about.whistleblowerSystem', config.addresses.whistleblower],
+])('%s opens its page as a card', async (testID, title, page) => {
+  const view = await renderStack(<SettingsRouter />);
+  fireEvent.press(screen.getByTestId(testID));
+  await screen.findByTestId('externalWebView');
+  const uri = `${page}?hideHeader=true&hideFooter=true`;
+  expect(view.nav.getCurrentRoute()).toMatchObject({
+    name: 'EXTERNAL_WEB_VIEW',
+    params: { uri, title, isModal: false },
+  });
+  expect(lastWebViewProps().uri).toBe(uri);
+  expect(view.options()?.presentation).toBeUndefined();
+  view.cleanup();
+});
+
+it('opens the privacy settings', async () => {
+  const view = await renderStack(<SettingsRouter />);
+  fireEvent.press(screen.getByTestId('settings_privacySettings'));
+  expect(await screen.findByText('Setting of usage analysis')).toBeOnTheScreen();
+  expect(view.nav.getCurrentRoute()?.name).toBe('PRIVACY_SETTINGS');
+  expect(view.options()?.title).toBe('Privacy settings');
+  view.cleanup();
+});

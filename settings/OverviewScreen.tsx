@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SettingsScreenProps } from '@/app/navigation/routes';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { setNewSubscription, useAppDispatch } from '@/store';
+import { ListItem, TranslatedText, useAppTheme } from '@/ui';
+
+import { generateUri, settingsEntries } from './entries';
+import { versionColor } from './versionColor';
+
+// Fixed when the app starts.
+const ENTRIES = settingsEntries().map((entry) => ({ ...entry, uri: generateUri(entry.page) }));
+
+/** The settings tab: privacy settings, the legal and support pages, the app's version. */
+export function OverviewScreen({ navigation }: SettingsScreenProps<'SETTINGS'>) {
+  const dispatch = useAppDispatch();
+  const theme = useAppTheme();
+
+  useEffect(() => {
+    // Leaving the order flow lets the reminder about an unconfirmed registration show again.
+    dispatch(setNewSubscription(false));
+  }, [dispatch]);
+
+  return (
+    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+      <ScrollView>
+        <ListItem
+          translationId="user.privacySettings.header"
+          onPress={() => navigation.navigate('PRIVACY_SETTINGS')}
+          testID="settings_privacySettings"
+        />
+        {ENTRIES.map(({ key, uri, testID }, index) => (
+          <ListItem
+            key={key}
+            translationId={key}
+            lastItem={index === ENTRIES.length - 1}
+            onPress={() =>
+              navigation.navigate('EXTERNAL_WEB_VIEW', { uri, title: key, isModal: false })
+            }
+            testID={testID}
+          />
+        ))}
+      </ScrollView>
+      <TranslatedText
+        translationKey="about.version"
+        values={{ version: deviceInfo.appVersion }}
+        style={[
+          styles.version,
+          { color: versionColor(theme), paddingVertical: theme.dimensions.vertical.md },
+        ]}
+        testID="settings_version"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  version: { textAlign: 'center' },
+});

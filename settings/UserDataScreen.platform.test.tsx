@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { SettingsRouter } from '@/app/navigation/SettingsRouter';
+import { analytics } from '@/platform/analytics';
+import { canOpenUrl, openUrl } from '@/platform/linking';
+import { requestTrackingPermission, type TrackingStatus } from '@/platform/trackingPermission';
+
+import { renderStack } from './testing/renderStack';
+
+const permission = jest.mocked(requestTrackingPermission);
+const isIos = Platform.OS === 'ios';
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  permission.mockResolvedValue('unavailable');
+  await AsyncStorage.clear();
+});
+
+async function openPrivacySettings() {
+  const view = await renderStack(<SettingsRouter />);
+  fireEvent.press(screen.getByTestId('settings_privacySettings'));
+  await screen.findByText('Setting of usage analysis');
+  // The check on opening asks the permission and reads the stored consent.
+  await act(async () => undefined);
+  return view;
+}
+
+const consentSwitch = () => screen.getByRole('switch', { name: 'Consent to data collection' });
+
+describe('on opening', () => {
+  const cases: [TrackingStatus, string | null, boolean, boolean, string | null][] = [
+    ['unavailable', null, true, false, null],
+    ['authorized', 'true', true, false, 'true'],
+    ['authorized', 'false', false, false, 'false'],
+    ['not-determined', null, false, false, null],
+    ['denied', 'true', false, true, 'false'],
+  ];
+  it.each(cases)(
+    'permission %s, stored %j: on %s, locked %s, stored then %j',
+    async (status, stored, on, locked, storedAfter) => {
+      if (stored !== null) await AsyncStorage.setItem('@Tracking', stored);
+      permission.mockResolvedValue(status);
+      const view = await openPrivacySettings();
+      if (on) expect(consentSwitch()).toBeChecked();
+      else expect(consentSwitch()).not.toBeChecked();
+      if (locked) expect(consentSwitch()).toBeDisabled();
+      else expect(consentSwitch()).toBeEnabled();
+      expect(await AsyncStorage.getItem('@Tracking')).toBe(storedAfter);
+      view.cleanup();
+    },
+  );
+
+  it('a locked switch cannot be flipped', async () => {
+    permission.mockResolvedValue('denied');
+    const view = await openPrivacySettings();
+    fireEvent.press(consentSwitch());
+    await act(async () => undefined);
+    expect(consentSwitch()).not.toBeChecked();
+    expect(analytics.setCollectionEnabled).not.toHaveBeenCalledWith(true);
+    view.cleanup();
+  });
+});
+
+describe('flipping the switch', () => {
+  it('off stores "false" and turns collection off; on again turns it back on', async () => {
+    const view = await openPrivacySettings();
+    fireEvent.press(consentSwitch());
+    await waitFor(() => expect(consentSwitch()).not.toBeChecked());
+    expect(await AsyncStorage.getItem('@Tracking')).toBe('false');
+    expect(analytics.setCollectionEnabled).toHaveBeenLastCalledWith(false);
+
+    fireEvent.press(consentSwitch());
+    await waitFor(() => expect(consentSwitch()).toBeChecked());
+    expect(await AsyncStorage.getItem('@Tracking')).toBe('true');
+    expect(analytics.setCollectionEnabled).toHaveBeenLastCalledWith(true);
+    view.cleanup();
+  });
+
+  it('on without the permission falls back to off and stores "false"', async () => {
+    await AsyncStorage.setItem('@Tracking', 'false');
+    permission.mockResolvedValue('not-determined');
+    const view = await openPrivacySettings();
+    fireEvent.press(consentSwitch());
+    await act(async () => undefined);
+    expect(permission).toHaveBeenCalledTimes(2);
+    expect(consentSwitch()).not.toBeChecked();
+    expect(await AsyncStorage.getItem('@Tracking')).toBe('false');
+    expect(analytics.setCollectionEnabled).toHaveBeenLastCalledWith(false);
+    view.cleanup();
+  });
+
+  it('a flip made while the opening check still waits wins over its late answer', async () => {
+    await AsyncStorage.setItem('@Tracking', 'false');
+    let answerOpening: (status: TrackingStatus) => void = () => undefined;
+    permission.mockImplementationOnce(() => new Promise((resolve) => (answerOpening = resolve)));
+    permission.mockResolvedValue('authorized');
+    const view = await openPrivacySettings();
+    // Shown on before the check answers: off, then on again with the permission granted.
+    fireEvent.press(consentSwitch());
+    await waitFor(() => expect(consentSwitch()).not.toBeChecked());
+    fireEvent.press(consentSwitch());
+    await waitFor(() => expect(consentSwitch()).toBeChecked());
+    await act(async () => answerOpening('not-determined'));
+    expect(consentSwitch()).toBeChecked();
+    expect(await AsyncStorage.getItem('@Tracking')).toBe('true');
+    view.cleanup();
+  });
+});
+
+describe('system settings hint', () => {
+  it(`is ${isIos ? '' : 'not '}shown on ${Platform.OS}`, async () => {
+    const view = await openPrivacySettings();
+    const hint =
+      'To allow the collection of marketing effectiveness data, tracking must be activated in the system settings.';
+    expect(screen.queryByText(hint) !== null).toBe(isIos);
+    expect(screen.queryByRole('button', { name: 'Open system settings' }) !== null).toBe(isIos);
+    view.cleanup();
+  });
+
+  if (isIos) {
+    it.each([
+      [true, 1],
+      [false, 0],
+    ])('opens the privacy settings when the system can (%s)', async (can, opened) => {
+      jest.mocked(canOpenUrl).mockResolvedValueOnce(can);
+      const view = await openPrivacySettings();
+      fireEvent.press(screen.getByRole('button', { name: 'Open system settings' }));
+      await act(async () => undefined);
+      expect(canOpenUrl).toHaveBeenCalledWith('App-Prefs:Privacy');
+      expect(openUrl).toHaveBeenCalledTimes(opened);
+      if (opened) expect(openUrl).toHaveBeenCalledWith('App-Prefs:Privacy');
+      view.cleanup();
+    });
+  }
+});

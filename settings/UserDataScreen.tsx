@@ -1,0 +1,81 @@
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useLanguage } from '@/i18n';
+import { canOpenUrl, openUrl } from '@/platform/linking';
+import { Icon, Paragraph, Switch, TranslatedText, boldFont, useAppTheme } from '@/ui';
+
+import { usePrivacyConsent } from './tracking/usePrivacyConsent';
+
+/** The system's privacy settings on iOS, where the tracking permission is granted. */
+export const SYSTEM_PRIVACY_SETTINGS = 'App-Prefs:Privacy';
+
+export async function openSystemPrivacySettings(): Promise<void> {
+  if (await canOpenUrl(SYSTEM_PRIVACY_SETTINGS)) await openUrl(SYSTEM_PRIVACY_SETTINGS);
+}
+
+/** Privacy settings: what usage analysis is for, and the consent to it. */
+export function UserDataScreen() {
+  const { translate } = useLanguage();
+  const { colors, dimensions } = useAppTheme();
+  const { consent, locked, flip } = usePrivacyConsent();
+  const gap = { marginBottom: dimensions.vertical.md };
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={{
+        paddingHorizontal: dimensions.horizontal.md,
+        paddingVertical: dimensions.vertical.ld,
+      }}
+    >
+      <TranslatedText
+        translationKey="user.privacySettings.subheader"
+        accessibilityRole="header"
+        style={[boldFont, styles.subheader, gap]}
+      />
+      <Paragraph style={gap}>{translate('user.privacySettings.paragraph1')}</Paragraph>
+      <Paragraph style={gap}>{translate('user.privacySettings.paragraph2')}</Paragraph>
+      <Paragraph style={gap}>{translate('user.privacySettings.paragraph3')}</Paragraph>
+      {Platform.OS === 'ios' && (
+        <>
+          <TranslatedText
+            translationKey="user.privacySettings.activateTracking"
+            style={[{ color: colors.error }, gap]}
+            testID="trackingHint"
+          />
+          <Pressable
+            onPress={() => {
+              openSystemPrivacySettings().catch(() => undefined);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={translate('user.privacySettings.goToSettings')}
+            testID="openSystemSettings"
+            style={[styles.row, gap]}
+          >
+            <TranslatedText
+              translationKey="user.privacySettings.goToSettings"
+              style={[styles.rowText, { color: colors.error }]}
+            />
+            <Icon namespace="ion" name="chevron-forward" size={20} color={colors.error} />
+          </Pressable>
+        </>
+      )}
+      <View style={styles.row}>
+        <TranslatedText translationKey="user.privacySettings.consent" style={styles.rowText} />
+        <Switch
+          value={consent}
+          onValueChange={flip}
+          disabled={locked}
+          accessibilityLabelKey="user.privacySettings.consent"
+          testID="consentSwitch"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  subheader: { fontSize: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowText: { flex: 1, marginRight: 16 },
+});
