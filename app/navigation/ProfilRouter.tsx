@@ -1,11 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ChangeEmailScreen } from '@/account/ChangeEmailScreen';
+import { ChangePasswordScreen } from '@/account/ChangePasswordScreen';
+import { DeleteAccountScreen } from '@/account/DeleteAccountScreen';
+import { DeleteAccountSuccessScreen } from '@/account/DeleteAccountSuccessScreen';
+import { LoginScreen } from '@/account/LoginScreen';
+import { OverviewScreen } from '@/account/OverviewScreen';
+import { UserDataScreen } from '@/account/UserDataScreen';
 import { useLanguage } from '@/i18n';
 import { useAppTheme } from '@/ui';
 
-import { EmptyScreen } from './EmptyScreen';
 import type { ProfilParamList } from './routes';
-import { createScreenOptions } from './screenOptions';
+import { createDialogOptions, createScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<ProfilParamList>();
 
@@ -16,9 +22,36 @@ export function ProfilRouter() {
     <Stack.Navigator screenOptions={createScreenOptions(theme)}>
       <Stack.Screen
         name="PROFIL"
-        component={EmptyScreen}
+        component={OverviewScreen}
         options={{ title: translate('navigation.profil') }}
       />
+      <Stack.Screen
+        name="USER_DATA"
+        component={UserDataScreen}
+        options={{ title: translate('user.myData.header') }}
+      />
+      <Stack.Screen
+        name="DELETE_ACCOUNT"
+        component={DeleteAccountScreen}
+        options={{ title: translate('deleteAccount.header') }}
+      />
+      <Stack.Screen
+        name="DELETE_ACCOUNT_SUCCESS"
+        component={DeleteAccountSuccessScreen}
+        options={{ title: translate('deleteAccountSuccess.header') }}
+      />
+      <Stack.Screen
+        name="CHANGE_PASSWORD"
+        component={ChangePasswordScreen}
+        options={{ title: translate('changePassword.header') }}
+      />
+      <Stack.Screen
+        name="CHANGE_EMAIL"
+        component={ChangeEmailScreen}
+        options={{ title: translate('changeEmail.header') }}
+      />
+      {/* The screen sets its own title and, on iOS, its close button. */}
+      <Stack.Screen name="LOGIN" component={LoginScreen} options={createDialogOptions()} />
     </Stack.Navigator>
   );
 }

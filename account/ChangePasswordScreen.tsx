@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ProfilScreenProps } from '@/app/navigation/routes';
+import { useAppDispatch } from '@/store';
+import { FeedbackView, FullSizeButton, useAppTheme } from '@/ui';
+
+import { accountRequests, succeeded } from './accountRequests';
+import { FramedBox } from './FramedBox';
+import { PasswordField } from './PasswordField';
+import { PasswortUtils, type PasswordErrors } from './PasswortUtils';
+
+type Props = ProfilScreenProps<'CHANGE_PASSWORD'>;
+
+/** Changes the password; the session stays. */
+export function ChangePasswordScreen(_props: Props) {
+  const dispatch = useAppDispatch();
+  const { colors, dimensions } = useAppTheme();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const [errors, setErrors] = useState<PasswordErrors>({});
+  const [feedback, setFeedback] = useState<boolean | undefined>(undefined);
+  const [busy, setBusy] = useState(false);
+
+  const submit = async () => {
+    const found = PasswortUtils.validatePassword(newPassword, repeat);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    // The old password is the service's to judge, so it goes as typed, even empty.
+    setBusy(true);
+    const outcome = await accountRequests(dispatch)
+      .changePassword(newPassword, oldPassword)
+      .finally(() => setBusy(false));
+    setFeedback(succeeded(outcome));
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ScrollView
+        contentContainerStyle={{ padding: dimensions.horizontal.md }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <FramedBox>
+          <PasswordField
+            labelKey="changePassword.oldPassword"
+            required
+            value={oldPassword}
+            onChangeText={setOldPassword}
+            autoComplete="current-password"
+            testID="oldPassword"
+          />
+          <PasswordField
+            labelKey="changePassword.newPassword"
+            required
+            value={newPassword}
+            onChangeText={setNewPassword}
+            autoComplete="new-password"
+            error={errors.passwordRequirements !== undefined}
+            errorKey={errors.passwordRequirements}
+            testID="newPassword"
+          />
+          <PasswordField
+            labelKey="changePassword.repeatedNewPassword"
+            required
+            value={repeat}
+            onChangeText={setRepeat}
+            autoComplete="new-password"
+            error={errors.passwordRepeat !== undefined}
+            errorKey={errors.passwordRepeat}
+            testID="repeatedNewPassword"
+          />
+          <FullSizeButton
+            translationId="changePassword.header"
+            loading={busy}
+            onPress={() => {
+              submit().catch(() => undefined);
+            }}
+            testID="changePasswordButton"
+          />
+        </FramedBox>
+      </ScrollView>
+      <FeedbackView
+        feedback={feedback}
+        successKey="changePassword.success"
+        errorKey="changePassword.error"
+        buttonKey="changePassword.ok"
+        onDismiss={() => setFeedback(undefined)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,58 @@
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { replaceStack } from '@/app/navigation/navigation';
+import type { ProfilScreenProps } from '@/app/navigation/routes';
+import { boldFont, Icon, TranslatedText, useAppTheme } from '@/ui';
+
+import { useLoginState } from './useLoginState';
+
+type Props = ProfilScreenProps<'DELETE_ACCOUNT_SUCCESS'>;
+
+/**
+ * Closes the deletion: signs out, then rebuilds the account stack so that back leads to the
+ * signed-out overview; the instance on the new stack does not sign out again.
+ */
+export function DeleteAccountSuccessScreen({ navigation, route }: Props) {
+  const { colors, dimensions } = useAppTheme();
+  const { signOut } = useLoginState();
+  const stackCleared = route.params?.stackCleared === true;
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (stackCleared || started.current) return;
+    started.current = true;
+    signOut()
+      .catch(() => undefined)
+      .then(() =>
+        replaceStack(navigation, [
+          { name: 'PROFIL' },
+          { name: 'DELETE_ACCOUNT_SUCCESS', params: { stackCleared: true } },
+        ]),
+      );
+  }, [stackCleared, signOut, navigation]);
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[
+        styles.column,
+        { padding: dimensions.horizontal.md, gap: dimensions.vertical.ld },
+      ]}
+    >
+      <TranslatedText
+        translationKey="deleteAccountSuccess.successHeader"
+        accessibilityRole="header"
+        style={[boldFont, styles.title]}
+      />
+      <Icon namespace="materialCommunity" name="check-circle-outline" size={96} />
+      <TranslatedText translationKey="deleteAccountSuccess.success" style={styles.centred} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  title: { fontSize: 20, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+});

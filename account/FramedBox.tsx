@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from '@/ui';
+
+/** The frame around a form of the account screens. */
+export function FramedBox({ children }: { children: ReactNode }) {
+  const { colors, dimensions, roundness } = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          borderColor: colors.borderIllustration,
+          borderRadius: roundness,
+          padding: dimensions.horizontal.md,
+          gap: dimensions.vertical.ld,
+        },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { borderWidth: 1 } });

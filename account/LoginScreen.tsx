@@ -1,0 +1,68 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ProfilScreenProps } from '@/app/navigation/routes';
+import { useLanguage } from '@/i18n';
+import { openUrl } from '@/platform/linking';
+import { WebView } from '@/platform/WebView';
+import { config } from '@/service/config';
+import { userAgent } from '@/service/userAgent';
+import { useAppSelector } from '@/store';
+import { CentralLoadingIndicator, createCloseButton, useAppTheme } from '@/ui';
+
+import { loadsInside } from './oauth';
+import { useOAuthLogin } from './useOAuthLogin';
+import { WebViewErrorScreen } from './WebViewErrorScreen';
+
+/** The service's login page in a web view; the redirect brings the code back to the app. */
+export function LoginScreen({ navigation }: ProfilScreenProps<'LOGIN'>) {
+  const { translate } = useLanguage();
+  const { colors } = useAppTheme();
+  const success = useAppSelector((state) => state.login.success);
+  const [loadError, setLoadError] = useState(false);
+
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  // The answer may come after the user has closed the screen; then there is nothing to close.
+  const closeAfterSignIn = useCallback(() => {
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  const uri = useOAuthLogin({ onCancel: close, onDone: closeAfterSignIn });
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: translate('start.login'),
+      headerRight: createCloseButton(close),
+    });
+  }, [navigation, translate, close]);
+
+  const shouldLoad = useCallback((url: string) => {
+    if (loadsInside(url, config.openId.redirectUrl)) return true;
+    openUrl(url).catch(() => undefined);
+    return false;
+  }, []);
+  const onLoadError = useCallback(() => setLoadError(true), []);
+
+  if (loadError) return <WebViewErrorScreen onBack={close} />;
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      {uri === undefined || success ? (
+        <View style={styles.centre}>
+          <CentralLoadingIndicator size="large" testID="loginLoading" />
+        </View>
+      ) : (
+        <WebView
+          uri={uri}
+          userAgent={userAgent}
+          shouldLoad={shouldLoad}
+          onLoadError={onLoadError}
+          testID="loginWebView"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

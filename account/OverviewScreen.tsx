@@ -1,0 +1,73 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ProfilScreenProps } from '@/app/navigation/routes';
+import { setNewSubscription, useAppDispatch } from '@/store';
+import { boldFont, FullSizeButton, ListItem, TranslatedText, useAppTheme } from '@/ui';
+
+import { useLoginState } from './useLoginState';
+import { useReturnAfterSignIn } from './useReturnAfterSignIn';
+
+/** The account tab's root: the way to sign in, or the account's entries. */
+export function OverviewScreen({ navigation }: ProfilScreenProps<'PROFIL'>) {
+  const dispatch = useAppDispatch();
+  const { colors, dimensions } = useAppTheme();
+  const { isLoggedIn, signOut } = useLoginState();
+  useReturnAfterSignIn(navigation);
+
+  useEffect(() => {
+    dispatch(setNewSubscription(false));
+  }, [dispatch]);
+
+  if (!isLoggedIn) {
+    return (
+      <ScrollView
+        style={{ backgroundColor: colors.background }}
+        contentContainerStyle={[styles.column, { padding: dimensions.horizontal.md }]}
+      >
+        <TranslatedText
+          translationKey="user.overview.notLoggedIn"
+          accessibilityRole="header"
+          style={[boldFont, styles.title]}
+        />
+        <TranslatedText translationKey="user.overview.pleaseLogIn" style={styles.centred} />
+        <FullSizeButton
+          translationId="user.overview.login"
+          onPress={() => navigation.navigate('LOGIN')}
+          testID="loginButton"
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScrollView style={{ backgroundColor: colors.background }}>
+      <View>
+        <ListItem
+          translationId="user.myData.header"
+          onPress={() => navigation.navigate('USER_DATA')}
+          testID="userDataItem"
+        />
+        <ListItem
+          translationId="deleteAccount.header"
+          onPress={() => navigation.navigate('DELETE_ACCOUNT')}
+          testID="deleteAccountItem"
+        />
+        <ListItem
+          translationId="user.logout"
+          onPress={() => {
+            signOut().catch(() => undefined);
+          }}
+          lastItem
+          testID="logoutItem"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 24 },
+  title: { fontSize: 20, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+});
