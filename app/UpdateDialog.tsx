@@ -1,7 +1,6 @@
 import { Platform } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
-import { TranslatedButton, TranslatedText } from '@/ui';
+import { AppDialog, TranslatedButton, TranslatedText } from '@/ui';
 
 type Props = { visible: boolean; hideDialog: () => void; openAppStore: () => void };
 
@@ -11,26 +10,29 @@ export const storeName = (): string => (Platform.OS === 'ios' ? 'App Store' : 'P
 export function UpdateDialog({ visible, hideDialog, openAppStore }: Props) {
   const values = { store: storeName() };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={hideDialog} testID="updateDialog">
-        <Dialog.Title>
-          <TranslatedText
-            translationKey="updateDialog.header"
-            style={{ fontFamily: 'Ubuntu-Bold' }}
-          />
-        </Dialog.Title>
-        <Dialog.Content>
-          <TranslatedText translationKey="updateDialog.newVersionAvailable" values={values} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TranslatedButton translationId="updateDialog.abort" onPress={hideDialog} />
-          <TranslatedButton
-            translationId="updateDialog.goToStore"
-            values={values}
-            onPress={openAppStore}
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      labelKey="updateDialog.header"
+      visible={visible}
+      onDismiss={hideDialog}
+      testID="updateDialog"
+    >
+      <AppDialog.Title>
+        <TranslatedText
+          translationKey="updateDialog.header"
+          style={{ fontFamily: 'Ubuntu-Bold' }}
+        />
+      </AppDialog.Title>
+      <AppDialog.Content>
+        <TranslatedText translationKey="updateDialog.newVersionAvailable" values={values} />
+      </AppDialog.Content>
+      <AppDialog.Actions>
+        <TranslatedButton translationId="updateDialog.abort" onPress={hideDialog} />
+        <TranslatedButton
+          translationId="updateDialog.goToStore"
+          values={values}
+          onPress={openAppStore}
+        />
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }

@@ -1,3 +1,4 @@
+export { AppDialog, type AppDialogProps } from './AppDialog';
 export { BottomSheetModal, type BottomSheetModalProps } from './BottomSheetModal';
 export {
   CentralLoadingIndicator,

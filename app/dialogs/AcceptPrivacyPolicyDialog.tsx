@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import { config } from '@/service/config';
 import { resolveUrl } from '@/service/serviceQuery';
 import { PRIVACY_POLICY_KEY } from '@/store/keys';
-import { Link, Paragraph, TranslatedButton, TranslatedText } from '@/ui';
+import { AppDialog, Link, Paragraph, TranslatedButton, TranslatedText } from '@/ui';
 import { useLanguage } from '@/i18n';
 
 /** Asks once per device for the privacy policy to be confirmed; it cannot be dismissed otherwise. */
@@ -31,37 +30,35 @@ export function AcceptPrivacyPolicyDialog() {
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        dismissable={false}
-        dismissableBackButton={false}
-        testID="privacyPolicyDialog"
-      >
-        <Dialog.Title>
-          <TranslatedText
-            translationKey="start.portal.header"
-            style={{ fontFamily: 'Ubuntu-Bold' }}
+    <AppDialog
+      labelKey="start.portal.header"
+      visible={visible}
+      dismissable={false}
+      testID="privacyPolicyDialog"
+    >
+      <AppDialog.Title>
+        <TranslatedText
+          translationKey="start.portal.header"
+          style={{ fontFamily: 'Ubuntu-Bold' }}
+        />
+      </AppDialog.Title>
+      <AppDialog.Content>
+        <Paragraph>
+          {`${translate('start.portal.text1')} `}
+          <Link
+            localeKey="start.portal.privacyPolicy"
+            onPress={() => {
+              openUrl(resolveUrl('legal/privacy-policy', config.settings.baseUrl)).catch(
+                () => undefined,
+              );
+            }}
           />
-        </Dialog.Title>
-        <Dialog.Content>
-          <Paragraph>
-            {`${translate('start.portal.text1')} `}
-            <Link
-              localeKey="start.portal.privacyPolicy"
-              onPress={() => {
-                openUrl(resolveUrl('legal/privacy-policy', config.settings.baseUrl)).catch(
-                  () => undefined,
-                );
-              }}
-            />
-            {translate('start.portal.text2')}
-          </Paragraph>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TranslatedButton translationId="start.portal.confirm" onPress={confirm} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          {translate('start.portal.text2')}
+        </Paragraph>
+      </AppDialog.Content>
+      <AppDialog.Actions>
+        <TranslatedButton translationId="start.portal.confirm" onPress={confirm} />
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import type { TranslationKey } from '@/i18n';
 import { setError, useAppDispatch, useAppSelector } from '@/store';
-import { TranslatedButton, TranslatedText, useAppTheme } from '@/ui';
+import { AppDialog, TranslatedButton, TranslatedText, useAppTheme } from '@/ui';
 
 type Props = {
   status: 500 | 503;
@@ -29,27 +28,26 @@ export function ServiceNoticeDialog({
   const theme = useAppTheme();
   const close = () => dispatch(setError(undefined));
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={close}
-        testID={testID}
-        style={status === 500 ? { borderRadius: theme.borderRadius.card } : undefined}
-      >
-        <Dialog.Title>
-          <TranslatedText translationKey={headerKey} style={styles.title} />
-        </Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.illustration}>{illustration(theme.colors.borderIllustration)}</View>
-          {textKeys.map((key) => (
-            <TranslatedText key={key} translationKey={key} style={styles.text} />
-          ))}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <TranslatedButton translationId={buttonKey} onPress={close} />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      labelKey={headerKey}
+      visible={visible}
+      onDismiss={close}
+      testID={testID}
+      style={status === 500 ? { borderRadius: theme.borderRadius.card } : undefined}
+    >
+      <AppDialog.Title>
+        <TranslatedText translationKey={headerKey} style={styles.title} />
+      </AppDialog.Title>
+      <AppDialog.Content>
+        <View style={styles.illustration}>{illustration(theme.colors.borderIllustration)}</View>
+        {textKeys.map((key) => (
+          <TranslatedText key={key} translationKey={key} style={styles.text} />
+        ))}
+      </AppDialog.Content>
+      <AppDialog.Actions>
+        <TranslatedButton translationId={buttonKey} onPress={close} />
+      </AppDialog.Actions>
+    </AppDialog>
   );
 }
 
