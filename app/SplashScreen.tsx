@@ -61,6 +61,7 @@ export function SplashScreen() {
       accessibilityLabel={phase}
     >
       <Animated.View
+        testID="splashTrain"
         style={[styles.train, { opacity: train.opacity, transform: [{ translateX: train.x }] }]}
         // The drawing is ready once laid out; that starts the animation.
         onLayout={() => setPhase((p) => (p === 'Loading image' ? 'Fade in image' : p))}

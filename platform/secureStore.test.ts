@@ -1,0 +1,41 @@
+// The phone implementation, over an in-memory keystore that refuses values above 2048 bytes
+// like some Android keystores do.
+const mockKeystore = new Map<string, string>();
+
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async (key: string) => mockKeystore.get(key) ?? null,
+  setItemAsync: async (key: string, value: string) => {
+    if (value.length > 2048) throw new Error('value too large');
+    mockKeystore.set(key, value);
+  },
+  deleteItemAsync: async (key: string) => {
+    mockKeystore.delete(key);
+  },
+}));
+
+const { getSecure, setSecure, removeSecure } =
+  jest.requireActual<typeof import('./secureStore')>('./secureStore');
+
+beforeEach(() => mockKeystore.clear());
+
+describe('protected storage', () => {
+  it.each([
+    ['a small token set', 200],
+    ['a token set of several kilobytes', 7000],
+    ['a value exactly one chunk long', 1800],
+  ])('keeps %s whole', async (_n, length) => {
+    const value = JSON.stringify({ access_token: 'a'.repeat(length), refresh_token: 'ü€' });
+    await setSecure('authToken', value);
+    expect(await getSecure('authToken')).toBe(value);
+  });
+
+  it('leaves no chunk of a longer value behind when a shorter one replaces it', async () => {
+    await setSecure('authToken', 'x'.repeat(6000));
+    await setSecure('authToken', 'short');
+    expect(await getSecure('authToken')).toBe('short');
+    expect([...mockKeystore.keys()].sort()).toEqual(['authToken.0', 'authToken.n']);
+    await removeSecure('authToken');
+    expect(mockKeystore.size).toBe(0);
+    expect(await getSecure('authToken')).toBeNull();
+  });
+});
