@@ -7,7 +7,9 @@ import { setNewSubscription, useAppDispatch } from '@/store';
 import { ListItem, TranslatedText, useAppTheme } from '@/ui';
 
 import { generateUri, settingsEntries } from './entries';
-import { versionColor } from './versionColor';
+
+/** Grey of the version line, the same in both themes. */
+const VERSION_GREY = '#858585';
 
 // Fixed when the app starts.
 const ENTRIES = settingsEntries().map((entry) => ({ ...entry, uri: generateUri(entry.page) }));
@@ -47,7 +49,7 @@ export function OverviewScreen({ navigation }: SettingsScreenProps<'SETTINGS'>) 
         values={{ version: deviceInfo.appVersion }}
         style={[
           styles.version,
-          { color: versionColor(theme), paddingVertical: theme.dimensions.vertical.md },
+          { color: VERSION_GREY, paddingVertical: theme.dimensions.vertical.md },
         ]}
         testID="settings_version"
       />
