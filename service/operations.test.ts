@@ -8,23 +8,14 @@ import { ordersApi } from './ordersApi';
 import { paymentApi } from './paymentApi';
 import { quotationApi } from './quotationApi';
 import { subscriptionApi } from './subscriptionApi';
-import { startRecordingServer, type RecordingServer } from './testing/recordingServer';
+import { setUpRecordingServer } from './testing/recordingServer';
 
-let server: RecordingServer;
+const server = setUpRecordingServer();
+
 let store: AppStore;
-const originalBase = config.settings.baseUrl;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  config.settings.baseUrl = server.url;
-});
-afterAll(async () => {
-  config.settings.baseUrl = originalBase;
-  await server.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
-  server.requests.length = 0;
   server.respond(() => ({ body: { ok: 1 } }));
   store = makeStore();
 });

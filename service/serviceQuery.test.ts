@@ -4,27 +4,12 @@ import { keyValueStore } from '@/platform/keyValueStore';
 
 import { config } from './config';
 import { resolveUrl, serviceQuery } from './serviceQuery';
-import {
-  makeJwt,
-  nowSeconds,
-  startRecordingServer,
-  type RecordingServer,
-} from './testing/recordingServer';
+import { makeJwt, nowSeconds, setUpRecordingServer } from './testing/recordingServer';
 import { userAgent } from './userAgent';
 
-let server: RecordingServer;
-const originalBase = config.settings.baseUrl;
+const server = setUpRecordingServer();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  config.settings.baseUrl = server.url;
-});
-afterAll(async () => {
-  config.settings.baseUrl = originalBase;
-  await server.close();
-});
 beforeEach(async () => {
-  server.requests.length = 0;
   server.respond(() => ({ body: { ok: true } }));
   await AsyncStorage.clear();
 });

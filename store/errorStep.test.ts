@@ -1,20 +1,9 @@
-import { config } from '@/service/config';
 import { ordersApi } from '@/service/ordersApi';
-import { startRecordingServer, type RecordingServer } from '@/service/testing/recordingServer';
+import { setUpRecordingServer } from '@/service/testing/recordingServer';
 
 import { makeStore } from './store';
 
-let server: RecordingServer;
-const originalBase = config.settings.baseUrl;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-  config.settings.baseUrl = server.url;
-});
-afterAll(async () => {
-  config.settings.baseUrl = originalBase;
-  await server.close();
-});
+const server = setUpRecordingServer();
 
 describe('error step', () => {
   it.each([500, 503])('raises %s before the failed result reaches the sections', async (status) => {

@@ -5,23 +5,15 @@ import { authenticationApi } from '@/service/authenticationApi';
 import { config } from '@/service/config';
 import { ordersApi } from '@/service/ordersApi';
 import { subscriptionApi } from '@/service/subscriptionApi';
-import { startRecordingServer, type RecordingServer } from '@/service/testing/recordingServer';
+import { setUpRecordingServer } from '@/service/testing/recordingServer';
 
 import { apis } from './apis';
 import { makeStore, type AppStore } from './store';
 
-let server: RecordingServer;
-let store: AppStore;
-const originalBase = config.settings.baseUrl;
+const server = setUpRecordingServer();
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  config.settings.baseUrl = server.url;
-});
-afterAll(async () => {
-  config.settings.baseUrl = originalBase;
-  await server.close();
-});
+let store: AppStore;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   store = makeStore();

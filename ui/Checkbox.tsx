@@ -50,6 +50,8 @@ export function Checkbox({
         accessibilityRole={accessibilityRole}
         accessibilityLabel={translate(accessibilityLabelKey, accessibilityLabelValues)}
         accessibilityState={{ checked }}
+        // react-native-web reads the ARIA props, not accessibilityState.
+        aria-checked={checked}
         hitSlop={8}
         testID={testID}
         style={{ marginRight: dimensions.horizontal.sm }}

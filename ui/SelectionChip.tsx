@@ -104,6 +104,7 @@ export function SelectionChip({
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel}
           accessibilityState={{ selected }}
+          aria-pressed={selected}
           testID={testID}
           style={contentStyle}
         >

@@ -47,6 +47,8 @@ export function SelectionInput({
         accessibilityLabel={translate(labelKey)}
         accessibilityValue={{ text: value }}
         accessibilityState={{ disabled, expanded: open }}
+        aria-disabled={disabled}
+        aria-expanded={open}
         testID={testID}
         style={[
           styles.field,

@@ -67,6 +67,9 @@ export function Switch({
       accessibilityRole="switch"
       accessibilityLabel={translate(accessibilityLabelKey, accessibilityLabelValues)}
       accessibilityState={{ checked: value, disabled }}
+      // react-native-web reads the ARIA props, not accessibilityState.
+      aria-checked={value}
+      aria-disabled={disabled}
       testID={testID}
     >
       <Animated.View

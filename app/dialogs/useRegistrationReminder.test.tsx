@@ -5,27 +5,18 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { config } from '@/service/config';
-import { startRecordingServer, type RecordingServer } from '@/service/testing/recordingServer';
+import { setUpRecordingServer } from '@/service/testing/recordingServer';
 import { apis, makeStore, setAuthData, setNewSubscription, type AppStore } from '@/store';
 
 import { useRegistrationReminder } from './useRegistrationReminder';
 
-let server: RecordingServer;
+const server = setUpRecordingServer();
+
 let store: AppStore;
-const originalBase = config.settings.baseUrl;
 let foreground: ((state: AppStateStatus) => void)[] = [];
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  config.settings.baseUrl = server.url;
-});
-afterAll(async () => {
-  config.settings.baseUrl = originalBase;
-  await server.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
-  server.requests.length = 0;
   store = makeStore();
   foreground = [];
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {

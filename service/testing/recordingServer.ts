@@ -60,3 +60,39 @@ export function makeJwt(payload: Record<string, unknown>): string {
 }
 
 export const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+/**
+ * Runs a recording server for the whole test file and points the app's client at it; before
+ * each test the log is emptied and the answer set back to `{}`.
+ */
+export function setUpRecordingServer(): Pick<RecordingServer, 'url' | 'requests' | 'respond'> {
+  // Imported here so that the server module itself stays free of app code.
+  const { config } = jest.requireActual<typeof import('../config')>('../config');
+  let server: RecordingServer | undefined;
+  const originalBase = config.settings.baseUrl;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+    config.settings.baseUrl = server.url;
+  });
+  afterAll(async () => {
+    config.settings.baseUrl = originalBase;
+    await server?.close();
+  });
+  beforeEach(() => {
+    server?.requests.splice(0);
+    server?.respond(() => ({ body: {} }));
+  });
+  const current = () => {
+    if (!server) throw new Error('the recording server runs only inside tests');
+    return server;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get requests() {
+      return current().requests;
+    },
+    respond: (responder) => current().respond(responder),
+  };
+}
