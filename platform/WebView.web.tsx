@@ -20,7 +20,7 @@ export function WebView({ uri, shouldLoad, onNavigation, onLoadError, testID }: 
 
   useEffect(() => {
     let alive = true;
-    fetch(uri, { method: 'GET', credentials: 'same-origin', cache: 'no-store' })
+    fetch(uri, { method: 'GET', credentials: 'omit', cache: 'no-store' })
       .then(() => alive && setSrc(uri))
       .catch(() => alive && callbacks.current.onLoadError());
     return () => {
@@ -48,6 +48,8 @@ export function WebView({ uri, shouldLoad, onNavigation, onLoadError, testID }: 
     <iframe
       ref={frame}
       src={src}
+      // Incognito: the frame gets neither the app's cookies (the session) nor its storage.
+      {...{ credentialless: '' }}
       onLoad={onLoad}
       data-testid={testID}
       title={testID ?? 'web view'}
