@@ -10,12 +10,15 @@ import { CentralLoadingIndicator, FullSizeButton, TranslatedText, useAppTheme } 
 import { deleteAccount, isWrongPassword, mayDeleteAccount } from './accountDeletion';
 import { accountRequests } from './accountRequests';
 import { PasswordField } from './PasswordField';
+import { useLoginState } from './useLoginState';
 
 /** Deletes the account after the password, once the service allows it. */
 export function DeleteAccountScreen({ navigation }: ProfilScreenProps<'DELETE_ACCOUNT'>) {
   const dispatch = useAppDispatch();
   const { colors, dimensions } = useAppTheme();
-  const check = authenticationApi.useCheckAccountDeleteQuery();
+  const { isLoggedIn } = useLoginState();
+  // Skipped once signed out: the emptied cache would otherwise ask again, without a session.
+  const check = authenticationApi.useCheckAccountDeleteQuery(undefined, { skip: !isLoggedIn });
   const [password, setPassword] = useState('');
   const [answer, setAnswer] = useState<DeleteResult | undefined>(undefined);
   const [busy, setBusy] = useState(false);

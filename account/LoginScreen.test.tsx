@@ -173,7 +173,7 @@ describe('LoginScreen', () => {
     const view = await openLogin();
     act(() => mocked.lastWebViewProps().onLoadError());
     expect(screen.getByText('Please check the connection.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('loginWebView')).toBeNull();
+    expect(screen.queryByTestId('loginWebView')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(view.currentRoute()).toBe('PROFIL'));
     view.cleanup();

@@ -1,0 +1,91 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
+import { setUpRecordingService } from './testing/service';
+
+const service = setUpRecordingService();
+const CHECK = 'POST /api/v2/auth/register/check-email';
+const SEND = 'POST /api/v2/auth/account/send-change-email-code';
+const sent = () => service.server().requests.map((r) => `${r.method} ${r.url} ${r.body}`);
+
+function open() {
+  const view = renderAccountTab({ screen: 'CHANGE_EMAIL', preloadedState: SIGNED_IN });
+  const type = (text: string) => fireEvent.changeText(screen.getByTestId('newEmail'), text);
+  const press = () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Change e-mail-address' }));
+  return { ...view, type, press };
+}
+
+describe('change of the e-mail address', () => {
+  it('explains the confirmation and refuses an empty address without asking', async () => {
+    const view = open();
+    expect(
+      await screen.findByText(/you will receive an email asking you to confirm it/),
+    ).toBeOnTheScreen();
+    view.press();
+    expect(await screen.findByText('E-mail should not be empty')).toBeOnTheScreen();
+    expect(sent()).toEqual([]);
+    view.cleanup();
+  });
+
+  it('names an address in use and requests no change', async () => {
+    service.answer({ [CHECK]: { body: { is_already_in_use: true } } });
+    const view = open();
+    view.type('ben.mueller@example.com');
+    view.press();
+    expect(await screen.findByText('This email is already in use')).toBeOnTheScreen();
+    expect(sent()).toEqual([`${CHECK} {"email":"ben.mueller@example.com"}`]);
+    view.cleanup();
+  });
+
+  it('requests the change of a free address, clears the error and reports success', async () => {
+    service.answer({
+      [CHECK]: { body: { is_already_in_use: false } },
+      [SEND]: { body: { success: true } },
+    });
+    const view = open();
+    view.press();
+    await screen.findByText('E-mail should not be empty');
+    view.type('anna.neu@example.com');
+    // Typing does not clear the error.
+    expect(screen.getByText('E-mail should not be empty')).toBeOnTheScreen();
+    view.press();
+    expect(
+      await screen.findByText('Your e-mail-address was successfully changed'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText('E-mail should not be empty')).not.toBeOnTheScreen();
+    expect(sent()).toEqual([
+      `${CHECK} {"email":"anna.neu@example.com"}`,
+      `${SEND} {"new_email":"anna.neu@example.com"}`,
+    ]);
+    expect(screen.getByTestId('newEmail').props.value).toBe('anna.neu@example.com');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() =>
+      expect(
+        screen.queryByText('Your e-mail-address was successfully changed'),
+      ).not.toBeOnTheScreen(),
+    );
+    view.cleanup();
+  });
+
+  it.each([
+    ['the check fails', { [CHECK]: { status: 500, body: { message: 'down' } } }, 500],
+    [
+      'the request fails',
+      { [CHECK]: { body: { is_already_in_use: false } }, [SEND]: { status: 409, body: {} } },
+      undefined,
+    ],
+  ])('reports an error when %s', async (_case, routes, globalError) => {
+    service.answer(routes);
+    const view = open();
+    view.type('anna.neu@example.com');
+    view.press();
+    expect(
+      await screen.findByText('An error occurred while changing your e-mail-address'),
+    ).toBeOnTheScreen();
+    expect(view.store.getState().error.error).toBe(globalError);
+    expect(view.store.getState().localData.authData).toBeDefined();
+    view.cleanup();
+  });
+});

@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { keyValueStore } from '@/platform/keyValueStore';
+import { setSuccess } from '@/store';
+
+import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('account overview', () => {
+  it('asks a signed-out user to log in and opens the login screen', async () => {
+    const view = renderAccountTab();
+    expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Please log in to see and manage your tickets and subscriptions.'),
+    ).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
+    await waitFor(() => expect(view.currentRoute()).toBe('LOGIN'));
+    view.cleanup();
+  });
+
+  it.each([
+    ['My user data', 'USER_DATA'],
+    ['Delete Account', 'DELETE_ACCOUNT'],
+  ])('lists "%s" for a signed-in user, which opens %s', async (name, route) => {
+    const view = renderAccountTab({ preloadedState: SIGNED_IN });
+    fireEvent.press(await screen.findByRole('button', { name }));
+    await waitFor(() => expect(view.currentRoute()).toBe(route));
+    view.cleanup();
+  });
+
+  it('shows the three entries with dividers below all but the last', async () => {
+    const view = renderAccountTab({ preloadedState: SIGNED_IN });
+    await screen.findByTestId('userDataItem');
+    expect(screen.getByTestId('userDataItem_divider')).toBeOnTheScreen();
+    expect(screen.getByTestId('deleteAccountItem_divider')).toBeOnTheScreen();
+    expect(screen.queryByTestId('logoutItem_divider')).not.toBeOnTheScreen();
+    expect(screen.queryByText('You are not logged in.')).not.toBeOnTheScreen();
+    view.cleanup();
+  });
+
+  it('signs out at once, keeping only the foreign tickets on the device', async () => {
+    const foreign = 'getTicketForTicketNumber({"surname":"Weiß","ticketNumber":"T-1"})';
+    await keyValueStore.setItem('authToken', '{"access_token":"a"}');
+    await keyValueStore.setItem('subscriptionDetails(undefined)', '[]');
+    await keyValueStore.setItem('PRIVACY_POLICY_ACCEPTED3', 'true');
+    await keyValueStore.setItem(foreign, '{}');
+    const view = renderAccountTab({ preloadedState: SIGNED_IN });
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
+    expect(view.store.getState().localData.authData).toBeUndefined();
+    await waitFor(async () => expect(await keyValueStore.getAllKeys()).toEqual([foreign]));
+    view.cleanup();
+  });
+
+  it('switches the in-flow mark off when it first shows', async () => {
+    const localData = { ...SIGNED_IN.localData!, newSubscription: true };
+    const view = renderAccountTab({ preloadedState: { localData } });
+    await screen.findByTestId('userDataItem');
+    expect(view.store.getState().localData.newSubscription).toBe(false);
+    view.cleanup();
+  });
+
+  it('after a sign-in clears the mark and steps back to the tickets tab', async () => {
+    const view = renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
+    await waitFor(() => expect(view.currentRoute()).toBe('USER_DATA'));
+    act(() => {
+      view.store.dispatch(setSuccess(true));
+    });
+    // Only gaining focus acts on the mark.
+    expect(view.currentRoute()).toBe('USER_DATA');
+    act(() => view.ref.goBack());
+    await waitFor(() => expect(view.currentRoute()).toBe('TICKETS_TAB'));
+    expect(view.store.getState().login.success).toBeUndefined();
+
+    // Opening the account tab again shows the signed-in list and stays there.
+    act(() => view.ref.navigate('PROFIL_TAB'));
+    expect(await screen.findByRole('button', { name: 'My user data' })).toBeOnTheScreen();
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(view.currentRoute()).toBe('PROFIL');
+    view.cleanup();
+  });
+
+  it('cancels the step back when it loses focus before the turn ends', async () => {
+    const view = renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
+    await waitFor(() => expect(view.currentRoute()).toBe('USER_DATA'));
+    act(() => {
+      view.store.dispatch(setSuccess(true));
+      view.ref.goBack();
+    });
+    // Before the timer fires.
+    act(() => view.ref.navigate('PROFIL_TAB', { screen: 'DELETE_ACCOUNT' }));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(view.currentRoute()).toBe('DELETE_ACCOUNT');
+    expect(view.store.getState().login.success).toBeUndefined();
+    view.cleanup();
+  });
+});
