@@ -70,13 +70,29 @@ describe('change of the e-mail address', () => {
   });
 
   it.each([
-    ['the check fails', { [CHECK]: { status: 500, body: { message: 'down' } } }, 500],
+    ['the check fails', { [CHECK]: { status: 500, body: { message: 'down' } } }, 500, true],
     [
       'the request fails',
       { [CHECK]: { body: { is_already_in_use: false } }, [SEND]: { status: 409, body: {} } },
       undefined,
+      true,
     ],
-  ])('reports an error when %s', async (_case, routes, globalError) => {
+    [
+      'the session is refused, and signs out',
+      { [CHECK]: { body: { is_already_in_use: false } }, [SEND]: { status: 401, body: {} } },
+      undefined,
+      false,
+    ],
+    [
+      'the service answers an OpenID error, and signs out',
+      {
+        [CHECK]: { body: { is_already_in_use: false } },
+        [SEND]: { status: 400, body: { error: 'invalid_token' } },
+      },
+      undefined,
+      false,
+    ],
+  ])('reports an error when %s', async (_case, routes, globalError, signedIn) => {
     service.answer(routes);
     const view = open();
     view.type('anna.neu@example.com');
@@ -85,7 +101,9 @@ describe('change of the e-mail address', () => {
       await screen.findByText('An error occurred while changing your e-mail-address'),
     ).toBeOnTheScreen();
     expect(view.store.getState().error.error).toBe(globalError);
-    expect(view.store.getState().localData.authData).toBeDefined();
+    await waitFor(() =>
+      expect(view.store.getState().localData.authData !== undefined).toBe(signedIn),
+    );
     view.cleanup();
   });
 });

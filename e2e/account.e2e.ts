@@ -331,6 +331,36 @@ test('signing out keeps only the foreign tickets and asks for the privacy policy
   await expect(page.getByText('You are not logged in.')).toBeVisible();
 });
 
+test('a refused session on the account screens signs out; a service failure raises the notice', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service, FRANK);
+  await service.fault({
+    method: 'GET',
+    path: 'api/v2/auth/account/check-account-delete',
+    status: 500,
+  });
+  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await expect(page.getByTestId('technicalIssueDialog')).toBeVisible();
+  await expect(page.getByText(/cancel your subscriptions first/)).toBeVisible();
+  await page.getByRole('button', { name: 'All right!' }).click();
+  await expect(page.getByTestId('technicalIssueDialog')).toHaveCount(0);
+
+  await page.getByRole('link', { name: /back/ }).click();
+  await service.fault({ method: 'POST', path: 'api/v2/auth/account/new-password', status: 401 });
+  await openUserData(page);
+  await page.getByRole('button', { name: 'Change password' }).click();
+  await page.getByTestId('newPassword').fill('Frank#Neu2025');
+  await page.getByTestId('repeatedNewPassword').fill('Frank#Neu2025');
+  await page.getByTestId('changePasswordButton').click();
+  await expect(page.getByText('An error occurred while changing your password.')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
+  // A press on the tab in use goes back to its first screen.
+  await page.getByTestId('PROFIL_TAB').click();
+  await expect(page.getByText('You are not logged in.')).toBeVisible();
+});
+
 forEachAppearance(() => {
   test('the account screens pass the accessibility check', async ({ page, service, axe }) => {
     await openApp(page);
