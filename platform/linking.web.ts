@@ -25,6 +25,7 @@ export function onIncomingUrl(listener: (url: string) => void): () => void {
   };
 }
 
-export function deliverIncomingUrl(url: string): void {
+// The browser has no private scheme: the app's own addresses reach the listeners from here.
+function deliverIncomingUrl(url: string): void {
   for (const listener of listeners) listener(url);
 }

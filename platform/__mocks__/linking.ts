@@ -8,6 +8,7 @@ export const onIncomingUrl = jest.fn((listener: (url: string) => void) => {
     listeners.delete(listener);
   };
 });
+/** Test helper: an address arriving as if the system had delivered it. */
 export function deliverIncomingUrl(url: string): void {
   for (const listener of listeners) listener(url);
 }
