@@ -50,13 +50,13 @@ export type TestService = LocalService & {
     challenge: string,
     redirectUri?: string,
   ): Promise<string>;
-  signIn(email: string, password: string): Promise<TokenSet>;
+  signIn(email: string, password: string, redirectUri?: string): Promise<TokenSet>;
 };
 
-export async function startTestService(options: LocalServiceOptions = {}): Promise<TestService> {
-  const service = await startLocalService({ port: 0, admin: true, ...options });
-  const base = service.url;
+export type ServiceClient = Omit<TestService, keyof LocalService>;
 
+/** Talks to a running service at `base` the way the tests need: raw calls and the sign-in road. */
+export function serviceClient(base: string): ServiceClient {
   const call = async (path: string, init: CallInit = {}): Promise<Answer> => {
     const headers: Record<string, string> = { ...init.headers };
     let body: string | undefined;
@@ -110,16 +110,20 @@ export async function startTestService(options: LocalServiceOptions = {}): Promi
     return code;
   };
 
-  const signIn = async (email: string, password: string): Promise<TokenSet> => {
+  const signIn = async (
+    email: string,
+    password: string,
+    redirectUri = APP_REDIRECT,
+  ): Promise<TokenSet> => {
     const { verifier, challenge } = pkcePair();
-    const code = await authorize(email, password, challenge);
+    const code = await authorize(email, password, challenge, redirectUri);
     const res = await call('api/v2/auth/authorization/token', {
       form: {
         client_id: WEB_CLIENT,
         grant_type: 'authorization_code',
         code,
         code_verifier: verifier,
-        redirect_uri: APP_REDIRECT,
+        redirect_uri: redirectUri,
       },
     });
     if (res.status !== 200) throw new Error(`Token exchange failed: ${res.text}`);
@@ -127,11 +131,15 @@ export async function startTestService(options: LocalServiceOptions = {}): Promi
   };
 
   return {
-    ...service,
     call,
     admin: (path, init) => call(`__admin/${path.replace(/^\/+/, '')}`, init),
     authorizeUrl,
     authorize,
     signIn,
   };
+}
+
+export async function startTestService(options: LocalServiceOptions = {}): Promise<TestService> {
+  const service = await startLocalService({ port: 0, admin: true, ...options });
+  return { ...service, ...serviceClient(service.url) };
 }
