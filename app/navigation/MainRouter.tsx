@@ -1,11 +1,12 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
 
 import { AcceptPrivacyPolicyDialog } from '@/app/dialogs/AcceptPrivacyPolicyDialog';
 import { MaintenanceDialog } from '@/app/dialogs/MaintenanceDialog';
 import { TechnicalIssueDialog } from '@/app/dialogs/TechnicalIssueDialog';
 import { UserNotActivatedDialog } from '@/app/dialogs/UserNotActivatedDialog';
-import { useLanguage } from '@/i18n';
-import { Icon } from '@/ui';
+import { useLanguage, type TranslationKey } from '@/i18n';
+import { Icon, type IconGlyph } from '@/ui';
 
 import { ProfilRouter } from './ProfilRouter';
 import type { MainTabParamList } from './routes';
@@ -13,6 +14,36 @@ import { SettingsRouter } from './SettingsRouter';
 import { SubscriptionRouter } from './SubscriptionRouter';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type TabEntry = {
+  name: keyof MainTabParamList;
+  stack: ComponentType;
+  label: TranslationKey;
+  icon: IconGlyph;
+  iconScale?: number;
+};
+
+const TABS: readonly TabEntry[] = [
+  {
+    name: 'TICKETS_TAB',
+    stack: SubscriptionRouter,
+    label: 'navigation.tickets',
+    icon: { namespace: 'materialCommunity', name: 'ticket-confirmation' },
+  },
+  {
+    name: 'PROFIL_TAB',
+    stack: ProfilRouter,
+    label: 'navigation.profil',
+    icon: { namespace: 'material', name: 'person' },
+  },
+  {
+    name: 'SETTINGS_TAB',
+    stack: SettingsRouter,
+    label: 'navigation.settings',
+    icon: { namespace: 'fa', name: 'gears' },
+    iconScale: 0.9,
+  },
+];
 
 /** The three tabs, with the global notice dialogs above them. */
 export function MainRouter() {
@@ -28,47 +59,21 @@ export function MainRouter() {
         backBehavior="firstRoute"
         screenOptions={{ headerShown: false, tabBarHideOnKeyboard: true }}
       >
-        <Tab.Screen
-          name="TICKETS_TAB"
-          component={SubscriptionRouter}
-          options={{
-            tabBarLabel: translate('navigation.tickets'),
-            tabBarAccessibilityLabel: translate('navigation.tickets'),
-            tabBarButtonTestID: 'TICKETS_TAB',
-            tabBarIcon: ({ color, size }) => (
-              <Icon
-                namespace="materialCommunity"
-                name="ticket-confirmation"
-                color={color}
-                size={size}
-              />
-            ),
-          }}
-        />
-        <Tab.Screen
-          name="PROFIL_TAB"
-          component={ProfilRouter}
-          options={{
-            tabBarLabel: translate('navigation.profil'),
-            tabBarAccessibilityLabel: translate('navigation.profil'),
-            tabBarButtonTestID: 'PROFIL_TAB',
-            tabBarIcon: ({ color, size }) => (
-              <Icon namespace="material" name="person" color={color} size={size} />
-            ),
-          }}
-        />
-        <Tab.Screen
-          name="SETTINGS_TAB"
-          component={SettingsRouter}
-          options={{
-            tabBarLabel: translate('navigation.settings'),
-            tabBarAccessibilityLabel: translate('navigation.settings'),
-            tabBarButtonTestID: 'SETTINGS_TAB',
-            tabBarIcon: ({ color, size }) => (
-              <Icon namespace="fa" name="gears" color={color} size={size * 0.9} />
-            ),
-          }}
-        />
+        {TABS.map(({ name, stack, label, icon, iconScale = 1 }) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={stack}
+            options={{
+              tabBarLabel: translate(label),
+              tabBarAccessibilityLabel: translate(label),
+              tabBarButtonTestID: name,
+              tabBarIcon: ({ color, size }) => (
+                <Icon {...icon} color={color} size={size * iconScale} />
+              ),
+            }}
+          />
+        ))}
       </Tab.Navigator>
     </>
   );
