@@ -1,3 +1,5 @@
+import { readResponse } from './httpResponse';
+
 export type HttpRequest = {
   url: string;
   method: string;
@@ -12,14 +14,6 @@ export type HttpResponse = {
   body: string;
 };
 
-function headersOf(res: Response): Record<string, string> {
-  const out: Record<string, string> = {};
-  res.headers.forEach((value, name) => {
-    out[name.toLowerCase()] = value;
-  });
-  return out;
-}
-
 /**
  * Sends one request and resolves with any answer, whatever its status; rejects only when no
  * answer came. The platform's cookie jar is not used: the session travels in the headers.
@@ -31,7 +25,7 @@ export async function sendHttp(req: HttpRequest): Promise<HttpResponse> {
     body: req.body,
     credentials: 'omit',
   });
-  return { status: res.status, headers: headersOf(res), body: await res.text() };
+  return readResponse(res);
 }
 
 /** Forgets a session that the transport keeps outside the request headers (only the browser does). */

@@ -1,4 +1,5 @@
 import type { HttpRequest, HttpResponse } from './http';
+import { readResponse } from './httpResponse';
 
 export type { HttpRequest, HttpResponse } from './http';
 
@@ -31,11 +32,7 @@ export async function sendHttp(req: HttpRequest): Promise<HttpResponse> {
     body: req.body,
     credentials: 'same-origin',
   });
-  const headers: Record<string, string> = {};
-  res.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  return { status: res.status, headers, body: await res.text() };
+  return readResponse(res);
 }
 
 export function clearSession(): void {
