@@ -1,21 +1,15 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider as StoreProvider } from 'react-redux';
+import { useColorScheme } from 'react-native';
+import { Portal } from 'react-native-paper';
 
-import { LanguageProvider } from '@/i18n';
-import { FeatureFlagProvider } from '@/platform/featureFlags';
 import { setNavigationBarColor } from '@/platform/systemBars';
-import { config } from '@/service/config';
 import { TrackingDialog } from '@/settings/tracking/TrackingDialog';
 import { TrackingNavigationContainer } from '@/settings/tracking/TrackingNavigationContainer';
 import type { AppStore } from '@/store';
 import { themesForColorScheme, useAppFonts } from '@/ui';
 
+import { AppProviders } from './AppProviders';
 import { appStore } from './appStore';
 import { MainRouter } from './navigation/MainRouter';
 import { SplashScreen } from './SplashScreen';
@@ -23,7 +17,6 @@ import { UpdateDialog } from './UpdateDialog';
 import { useUpdateCheck } from './useUpdateCheck';
 
 export const SPLASH_MS = 2200;
-const FLAG_DEFAULTS = { pause_subscription: true } as const;
 
 type Props = { store?: AppStore };
 
@@ -45,40 +38,21 @@ export default function App({ store = appStore }: Props) {
   }, [isLight, theme]);
 
   return (
-    <FeatureFlagProvider
-      url={config.featureFlags.url}
-      envKey={config.featureFlags.envKey}
-      identity={config.featureFlags.user}
-      defaults={FLAG_DEFAULTS}
-    >
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <LanguageProvider>
-            <StoreProvider store={store}>
-              <PaperProvider theme={theme}>
-                <BottomSheetModalProvider>
-                  {/* Edge to edge, the status bar shows the header drawn behind it. */}
-                  <StatusBar style="light" />
-                  {/* The frame's dialogs live in this inner layer, so the update dialog stays above them. */}
-                  <Portal.Host>
-                    {splashDone ? (
-                      <TrackingNavigationContainer theme={navigationTheme}>
-                        <MainRouter />
-                      </TrackingNavigationContainer>
-                    ) : (
-                      <SplashScreen />
-                    )}
-                  </Portal.Host>
-                  <UpdateDialog {...update} />
-                  {splashDone && <TrackingDialog />}
-                </BottomSheetModalProvider>
-              </PaperProvider>
-            </StoreProvider>
-          </LanguageProvider>
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    </FeatureFlagProvider>
+    <AppProviders store={store} theme={theme}>
+      {/* Edge to edge, the status bar shows the header drawn behind it. */}
+      <StatusBar style="light" />
+      {/* The frame's dialogs live in this inner layer, so the update dialog stays above them. */}
+      <Portal.Host>
+        {splashDone ? (
+          <TrackingNavigationContainer theme={navigationTheme}>
+            <MainRouter />
+          </TrackingNavigationContainer>
+        ) : (
+          <SplashScreen />
+        )}
+      </Portal.Host>
+      <UpdateDialog {...update} />
+      {splashDone && <TrackingDialog />}
+    </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

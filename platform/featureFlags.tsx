@@ -49,6 +49,11 @@ export function FeatureFlagProvider({ url, envKey, identity, defaults, children 
   return <FlagContext.Provider value={flags}>{children}</FlagContext.Provider>;
 }
 
+/** Serves the given flags and asks no service; for tests and previews. */
+export function FixedFlagProvider({ flags, children }: { flags: Flags; children: ReactNode }) {
+  return <FlagContext.Provider value={flags}>{children}</FlagContext.Provider>;
+}
+
 export function useFlag(name: string): boolean {
   return useContext(FlagContext)[name] === true;
 }
