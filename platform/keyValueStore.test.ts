@@ -43,6 +43,22 @@ describe('keyValueStore', () => {
     ]);
   });
 
+  it('runs an update as one step: an operation issued meanwhile comes after its write', async () => {
+    await keyValueStore.setItem('authToken', 'a');
+    const update = keyValueStore.update('authToken', (current) => `${current}+b`);
+    void keyValueStore.setItem('authToken', 'c');
+    await update;
+    expect(await keyValueStore.getItem('authToken')).toBe('c');
+    expect(__secureValues().get('authToken')).toBe('c');
+
+    await keyValueStore.update('authToken', () => undefined);
+    await keyValueStore.update('missing', (current) => (current === null ? undefined : 'x'));
+    expect(await keyValueStore.multiGet(['authToken', 'missing'])).toEqual([
+      ['authToken', 'c'],
+      ['missing', null],
+    ]);
+  });
+
   it('keeps going after a failed operation', async () => {
     const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(keyValueStore.setItem('a', '1')).rejects.toThrow('disk full');

@@ -21,6 +21,15 @@ async function readOne(key: string): Promise<string | null> {
   return value;
 }
 
+async function writeOne(key: string, value: string): Promise<void> {
+  if (SECURE_KEYS.has(key)) {
+    await setSecure(key, value);
+    await AsyncStorage.setItem(key, SECURE_MARKER);
+  } else {
+    await AsyncStorage.setItem(key, value);
+  }
+}
+
 export const keyValueStore = {
   getItem(key: string): Promise<string | null> {
     return enqueue(() => readOne(key));
@@ -35,13 +44,17 @@ export const keyValueStore = {
   },
 
   setItem(key: string, value: string): Promise<void> {
+    return enqueue(() => writeOne(key, value));
+  },
+
+  /**
+   * Read-modify-write as one step: no operation issued meanwhile runs between the read and the
+   * write. `change` returns the new value, or undefined to leave the entry as it is.
+   */
+  update(key: string, change: (current: string | null) => string | undefined): Promise<void> {
     return enqueue(async () => {
-      if (SECURE_KEYS.has(key)) {
-        await setSecure(key, value);
-        await AsyncStorage.setItem(key, SECURE_MARKER);
-      } else {
-        await AsyncStorage.setItem(key, value);
-      }
+      const next = change(await readOne(key));
+      if (next !== undefined) await writeOne(key, next);
     });
   },
 

@@ -3,7 +3,7 @@ import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 import { sendHttp, type HttpResponse } from '@/platform/http';
 import { keyValueStore } from '@/platform/keyValueStore';
 
-import { config } from './config';
+import { config } from '@/config';
 import { Jwt } from './Jwt';
 import type { TokenSet } from './records';
 import { userAgent } from './userAgent';
@@ -73,11 +73,35 @@ function messageOf(e: unknown): string {
   return typeof e === 'object' && e !== null && 'message' in e ? String(e.message) : String(e);
 }
 
-// Concurrent requests that find the same token expired share one renewal: the service rotates
-// refresh tokens and would refuse every renewal but the first.
-const renewals = new Map<string, Promise<string | undefined>>();
+// Advanced by every sign-out. Work begun under an earlier session (a renewal, a header token,
+// a request still waiting for its renewal) stores nothing and sends nothing: otherwise a late
+// renewal would put the signed-out account's tokens back on the device.
+let sessionGeneration = 0;
 
-async function renew(tokenSet: TokenSet, expired: string): Promise<string | undefined> {
+/** Ends the current session for the client; called by sign-out before it clears the device. */
+export function endSession(): void {
+  sessionGeneration += 1;
+}
+
+function ensureSession(generation: number): void {
+  if (generation !== sessionGeneration) throw new RequestFailure('Signed out meanwhile');
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+
+/** The stored set a request works with and the access token it sends (none without one). */
+type Session = { set: TokenSet; token?: string };
+
+async function readSession(): Promise<TokenSet | undefined> {
+  const stored = await keyValueStore.getItem(AUTH_TOKEN_KEY);
+  return stored === null ? undefined : (JSON.parse(stored) as TokenSet);
+}
+
+// Concurrent requests that find the same token expired (or refused) share one renewal: the
+// service rotates refresh tokens and would refuse every renewal but the first.
+const renewals = new Map<string, Promise<Session>>();
+
+async function renew(tokenSet: TokenSet, expired: string, generation: number): Promise<Session> {
   const res = await sendHttp({
     url: resolveUrl(TOKEN_PATH),
     method: 'POST',
@@ -95,11 +119,36 @@ async function renew(tokenSet: TokenSet, expired: string): Promise<string | unde
   }).catch((e: unknown) => {
     throw new RequestFailure(messageOf(e));
   });
+  ensureSession(generation);
   if (!isSuccess(res.status)) throw failureOf(res);
-  if (res.body === '') return expired;
-  const next = parseBody(res.body) as TokenSet;
-  await keyValueStore.setItem(AUTH_TOKEN_KEY, res.body);
-  return next.access_token;
+  if (res.body === '') return { set: tokenSet, token: expired };
+  const next = parseBody(res.body);
+  // Storing anything but a token set would make every later request fail before sending.
+  if (!isObject(next) || typeof next.access_token !== 'string' || next.access_token === '') {
+    throw new RequestFailure('The token endpoint answered without a token set');
+  }
+  await keyValueStore.update(AUTH_TOKEN_KEY, () =>
+    generation === sessionGeneration ? res.body : undefined,
+  );
+  ensureSession(generation);
+  return { set: next as TokenSet, token: next.access_token };
+}
+
+function sharedRenewal(tokenSet: TokenSet, token: string, generation: number): Promise<Session> {
+  const key = `${generation}\n${tokenSet.refresh_token ?? ''}\n${token}`;
+  let pending = renewals.get(key);
+  if (!pending) {
+    pending = renew(tokenSet, token, generation).finally(() => renewals.delete(key));
+    renewals.set(key, pending);
+  }
+  return pending;
+}
+
+async function sessionOf(tokenSet: TokenSet, generation: number): Promise<Session> {
+  const token = tokenSet.access_token;
+  if (!token) return { set: tokenSet };
+  if (!new Jwt(token).isExpired()) return { set: tokenSet, token };
+  return sharedRenewal(tokenSet, token, generation);
 }
 
 /**
@@ -107,37 +156,47 @@ async function renew(tokenSet: TokenSet, expired: string): Promise<string | unde
  * Throws when the renewal fails.
  */
 export async function getJwt(tokenSet: TokenSet): Promise<string | undefined> {
-  const token = tokenSet.access_token;
-  if (!token) return undefined;
-  if (!new Jwt(token).isExpired()) return token;
-  const key = `${tokenSet.refresh_token ?? ''}\n${token}`;
-  let pending = renewals.get(key);
-  if (!pending) {
-    pending = renew(tokenSet, token).finally(() => renewals.delete(key));
-    renewals.set(key, pending);
-  }
-  return pending;
+  return (await sessionOf(tokenSet, sessionGeneration)).token;
 }
 
-async function writeBackHeaderToken(res: HttpResponse): Promise<void> {
+/**
+ * After the service refused a token that looks valid here (the device clock is behind the
+ * service's): renew once, unless another request has already replaced the set meanwhile.
+ */
+async function sessionAfterRefusal(used: Session, generation: number): Promise<Session> {
+  const current = await readSession();
+  ensureSession(generation);
+  if (!current) throw new RequestFailure('Signed out meanwhile');
+  if (current.access_token !== used.set.access_token) return sessionOf(current, generation);
+  return sharedRenewal(current, current.access_token ?? '', generation);
+}
+
+const sameSession = (a: TokenSet, b: TokenSet) => a.refresh_token === b.refresh_token;
+
+async function writeBackHeaderToken(
+  res: HttpResponse,
+  used: TokenSet | undefined,
+  generation: number,
+): Promise<void> {
   const token = res.headers.authorization;
-  if (token === undefined) return;
-  try {
-    const stored = await keyValueStore.getItem(AUTH_TOKEN_KEY);
-    if (stored === null) return;
-    const set = JSON.parse(stored) as TokenSet;
-    await keyValueStore.setItem(AUTH_TOKEN_KEY, JSON.stringify({ ...set, access_token: token }));
-  } catch {
-    // A token the store cannot take is dropped; the answer itself is still good.
-  }
+  if (token === undefined || used === undefined) return;
+  // One step of the storage queue: a renewal cannot land between the read and the write, and a
+  // set renewed since this request was sent keeps its own (newer) tokens.
+  await keyValueStore
+    .update(AUTH_TOKEN_KEY, (stored) => {
+      if (stored === null || generation !== sessionGeneration) return undefined;
+      const set = JSON.parse(stored) as TokenSet;
+      if (!sameSession(set, used)) return undefined;
+      return JSON.stringify({ ...set, access_token: token });
+    })
+    .catch(() => undefined);
 }
 
-async function send(req: ServiceRequest): Promise<unknown> {
+function sendWith(req: ServiceRequest, session: Session | undefined, generation: number) {
   const headers: Record<string, string> = { ...req.headers };
-  const stored = await keyValueStore.getItem(AUTH_TOKEN_KEY);
-  if (stored !== null) {
-    const jwt = await getJwt(JSON.parse(stored) as TokenSet);
-    if (jwt) headers.cookie = `jwt=${jwt}`;
+  if (session?.token) {
+    ensureSession(generation);
+    headers.cookie = `jwt=${session.token}`;
   }
   if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
     headers['Content-Type'] = 'application/json';
@@ -146,14 +205,25 @@ async function send(req: ServiceRequest): Promise<unknown> {
 
   const body =
     req.data === undefined || typeof req.data === 'string' ? req.data : JSON.stringify(req.data);
-  const res = await sendHttp({
+  return sendHttp({
     url: withParams(resolveUrl(req.url), req.params),
     method: req.method ?? 'GET',
     headers,
     body: body as string | undefined,
   });
+}
+
+async function send(req: ServiceRequest): Promise<unknown> {
+  const generation = sessionGeneration;
+  const stored = await readSession();
+  let session = stored && (await sessionOf(stored, generation));
+  let res = await sendWith(req, session, generation);
+  if (res.status === 401 && session?.token && session.set.refresh_token) {
+    session = await sessionAfterRefusal(session, generation);
+    res = await sendWith(req, session, generation);
+  }
   if (!isSuccess(res.status)) throw failureOf(res);
-  await writeBackHeaderToken(res);
+  await writeBackHeaderToken(res, session?.set, generation);
   return parseBody(res.body);
 }
 

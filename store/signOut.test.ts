@@ -14,7 +14,7 @@ import { makeStore } from './store';
 
 const FOREIGN = 'getTicketForTicketNumber({"surname":"Groß","ticketNumber":"QP123456"})';
 
-it('empties the data sections and keeps only the foreign tickets on the device', async () => {
+it('empties the data sections and keeps only the foreign tickets and the consent on the device', async () => {
   await AsyncStorage.clear();
   for (const key of [
     'authToken',
@@ -44,9 +44,15 @@ it('empties the data sections and keeps only the foreign tickets on the device',
 
   await signOut(dispatch);
 
+  // A user who opted out of analytics stays opted out after signing out.
   expect([...(await keyValueStore.getAllKeys())].sort()).toEqual(
-    [FOREIGN, 'getTicketForTicketNumber({"surname":"B","ticketNumber":"QP654321"})'].sort(),
+    [
+      FOREIGN,
+      'getTicketForTicketNumber({"surname":"B","ticketNumber":"QP654321"})',
+      '@Tracking',
+    ].sort(),
   );
+  expect(await keyValueStore.getItem('@Tracking')).toBe('"v"');
   expect(await keyValueStore.getItem('authToken')).toBeNull();
   expect(resets).toEqual([...apis.map((a) => `${a.reducerPath}/resetApiState`), 'localData/reset']);
   const state = store.getState();
