@@ -1,14 +1,25 @@
 // The phone implementation, over an in-memory keystore that refuses values above 2048 bytes
 // like some Android keystores do.
 const mockKeystore = new Map<string, string>();
+/** The options of every call, by function. */
+const mockOptions: [string, unknown][] = [];
+const MOCK_AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY = 7;
 
 jest.mock('expo-secure-store', () => ({
-  getItemAsync: async (key: string) => mockKeystore.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
+  AFTER_FIRST_UNLOCK: 1,
+  AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: MOCK_AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+  WHEN_UNLOCKED: 5,
+  getItemAsync: async (key: string, options?: unknown) => {
+    mockOptions.push(['get', options]);
+    return mockKeystore.get(key) ?? null;
+  },
+  setItemAsync: async (key: string, value: string, options?: unknown) => {
+    mockOptions.push(['set', options]);
     if (value.length > 2048) throw new Error('value too large');
     mockKeystore.set(key, value);
   },
-  deleteItemAsync: async (key: string) => {
+  deleteItemAsync: async (key: string, options?: unknown) => {
+    mockOptions.push(['delete', options]);
     mockKeystore.delete(key);
   },
 }));
@@ -16,7 +27,10 @@ jest.mock('expo-secure-store', () => ({
 const { getSecure, setSecure, removeSecure } =
   jest.requireActual<typeof import('./secureStore')>('./secureStore');
 
-beforeEach(() => mockKeystore.clear());
+beforeEach(() => {
+  mockKeystore.clear();
+  mockOptions.splice(0);
+});
 
 describe('protected storage', () => {
   it.each([
@@ -37,5 +51,18 @@ describe('protected storage', () => {
     await removeSecure('authToken');
     expect(mockKeystore.size).toBe(0);
     expect(await getSecure('authToken')).toBeNull();
+  });
+
+  it('reads, writes and deletes as readable after the first unlock, on this device only', async () => {
+    await setSecure('authToken', 'x'.repeat(4000));
+    await getSecure('authToken');
+    await removeSecure('authToken');
+    expect(new Set(mockOptions.map(([fn]) => fn))).toEqual(new Set(['get', 'set', 'delete']));
+    for (const [fn, options] of mockOptions) {
+      expect([fn, options]).toEqual([
+        fn,
+        { keychainAccessible: MOCK_AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY },
+      ]);
+    }
   });
 });
