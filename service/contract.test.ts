@@ -7,7 +7,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { apis, makeStore, queryKey, type AppStore } from '@/store';
 
 import { authenticationApi } from './authenticationApi';
-import { config } from './config';
+import { config } from '@/config';
 import { ordersApi } from './ordersApi';
 import { paymentApi } from './paymentApi';
 import { quotationApi } from './quotationApi';
@@ -42,8 +42,13 @@ afterEach(() => {
   for (const api of apis) store.dispatch(api.util.resetApiState());
 });
 
-async function admin(method: string, path: string): Promise<unknown> {
-  const res = await sendHttp({ url: `${service.url}__admin/${path}`, method, headers: {} });
+async function admin(method: string, path: string, json?: unknown): Promise<unknown> {
+  const res = await sendHttp({
+    url: `${service.url}__admin/${path}`,
+    method,
+    headers: json === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: json === undefined ? undefined : JSON.stringify(json),
+  });
   return res.body ? JSON.parse(res.body) : undefined;
 }
 
@@ -296,5 +301,58 @@ describe('against the local service', () => {
     expect(result.error).toMatchObject({ status: 400, data: { error: 'invalid_grant' } });
     await new Promise((r) => setTimeout(r, 20));
     expect(store.getState().localData.authData).toBeUndefined();
+  });
+});
+
+describe('with the service clock ahead of the device', () => {
+  // Tokens that stay valid for the device's clock; the service's clock is moved past them.
+  let regular: LocalService;
+  beforeAll(async () => {
+    regular = service;
+    service = await startLocalService({ port: 0, admin: true, tokenLifetimeSeconds: 600 });
+    config.settings.baseUrl = service.url;
+  });
+  afterAll(async () => {
+    await service.close();
+    service = regular;
+    config.settings.baseUrl = service.url;
+  });
+
+  const DETAILS = queryKey('subscriptionDetails');
+  const readAll = () =>
+    Promise.all([
+      store.dispatch(authenticationApi.endpoints.getUserInfo.initiate(undefined, opts)),
+      store.dispatch(subscriptionApi.endpoints.subscriptionDetails.initiate(undefined, opts)),
+      store.dispatch(authenticationApi.endpoints.checkAccountDelete.initiate(undefined, opts)),
+    ]);
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  it('renews the refused token once, repeats the calls and keeps the offline answers', async () => {
+    const first = await signIn();
+    await readAll();
+    await admin('POST', 'clock', { advanceSeconds: 15 * 60 });
+    const before = await tokenRequests();
+
+    const results = await readAll();
+    await settle();
+    expect(results.map((r) => r.error)).toEqual([undefined, undefined, undefined]);
+    expect((await tokenRequests()) - before).toBe(1);
+    expect(store.getState().localData.authData).toEqual(first);
+    expect((await storedTokens())?.refresh_token).not.toBe(first.refresh_token);
+    expect(await keyValueStore.getItem(DETAILS)).toContain('"id"');
+  });
+
+  it('still signs out when the renewal is refused too', async () => {
+    await signIn();
+    await readAll();
+    // Past the refresh token's lifetime as well.
+    await admin('POST', 'clock', { advanceSeconds: 31 * 24 * 3600 });
+
+    const [userInfo] = await readAll();
+    await settle();
+    expect(userInfo.error).toMatchObject({ status: 400, data: { error: 'invalid_grant' } });
+    expect(store.getState().localData.authData).toBeUndefined();
+    expect(await keyValueStore.getItem('authToken')).toBeNull();
+    expect(await keyValueStore.getItem(DETAILS)).toBeNull();
   });
 });
