@@ -67,20 +67,26 @@ it('reports the first route, each change of route name, and nothing for new para
 });
 
 describe('start-up consent check', () => {
+  beforeEach(() => AsyncStorage.clear());
+
   it.each([
     ['unavailable', null, true],
     ['authorized', 'true', true],
     ['unavailable', 'false', false],
     ['denied', null, false],
-  ] as const)(
-    'permission %s with stored %j turns collection on: %s',
-    async (status, stored, on) => {
-      await AsyncStorage.clear();
-      if (stored !== null) await AsyncStorage.setItem('@Tracking', stored);
-      jest.mocked(requestTrackingPermission).mockResolvedValueOnce(status);
-      await startUpConsentCheck();
-      if (on) expect(analytics.setCollectionEnabled).toHaveBeenCalledWith(true);
-      else expect(analytics.setCollectionEnabled).not.toHaveBeenCalled();
-    },
-  );
+    // Revoked in the system settings since the last run: collection that was on goes off.
+    ['denied', 'true', false],
+    ['not-determined', 'true', false],
+  ] as const)('permission %s with stored %j sets collection to %s', async (status, stored, on) => {
+    if (stored !== null) await AsyncStorage.setItem('@Tracking', stored);
+    jest.mocked(requestTrackingPermission).mockResolvedValueOnce(status);
+    await startUpConsentCheck();
+    expect(jest.mocked(analytics.setCollectionEnabled).mock.calls).toEqual([[on]]);
+  });
+
+  it('turns collection off when the permission cannot be asked', async () => {
+    jest.mocked(requestTrackingPermission).mockRejectedValueOnce(new Error('no module'));
+    await startUpConsentCheck();
+    expect(jest.mocked(analytics.setCollectionEnabled).mock.calls).toEqual([[false]]);
+  });
 });
