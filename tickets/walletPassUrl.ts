@@ -1,0 +1,9 @@
+import { seg } from '@/service/paths';
+import { formEncode, resolveUrl } from '@/service/serviceQuery';
+
+/** The service's pass address of a ticket: `os` first, then the wallet code, form-encoded. */
+export function walletPassUrl(ticketId: string, code: string, platform: string): string {
+  const os = platform === 'ios' ? 'osx' : 'android';
+  const path = `api/v2/subscription/tickets/${seg(ticketId)}/wallet`;
+  return `${resolveUrl(path)}?${formEncode({ os, code })}`;
+}
