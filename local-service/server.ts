@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
-import { Hono, type MiddlewareHandler } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { HTTPException } from 'hono/http-exception';
 
@@ -13,7 +13,7 @@ import { HttpError } from './http/errors';
 import { escapeHtml, page } from './http/html';
 import { routingPath } from './http/paths';
 import { serveWebApp } from './http/static';
-import { redact, redactQuery } from './observe/requestLog';
+import { logSafe, redact, redactQuery } from './observe/requestLog';
 import { accountRoutes } from './routes/account';
 import { ADMIN, adminRoutes } from './routes/admin';
 import { analyticsRoutes } from './routes/analytics';
@@ -69,6 +69,16 @@ function bodySummary(text: string | undefined, type: string): { names: string[];
   return { names: [] };
 }
 
+/** Status recorded for a request whose client hung up before it was answered. */
+const ABORTED = 499;
+
+/** The client closed the connection while its request was still being read or answered. */
+function clientHungUp(c: Context<AppEnv>, error: unknown): boolean {
+  const incoming = c.env?.incoming;
+  if (incoming?.socket.destroyed) return true;
+  return error instanceof Error && (error as NodeJS.ErrnoException).code === 'ECONNRESET';
+}
+
 /** Request log for the admin API, and one line per request on the console when asked. */
 function observe(state: ServiceState): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
@@ -76,18 +86,24 @@ function observe(state: ServiceState): MiddlewareHandler<AppEnv> {
     const path = c.req.path;
     const admin = isAdminPath(path);
     let text: string | undefined;
+    let aborted = false;
     if (!admin && c.req.raw.body) {
       try {
         text = await c.req.text();
-      } catch {
+      } catch (error) {
+        aborted = clientHungUp(c, error);
         text = undefined;
       }
     }
-    await next();
+    // Nobody is left to answer.
+    if (aborted) c.res = new Response(null, { status: ABORTED });
+    else await next();
+    aborted ||= c.res.status === ABORTED;
     const durationMs = Math.round(performance.now() - started);
     // Files of the web app stay out of the console.
     if (SERVICE_PREFIXES.some((prefix) => isUnder(path, prefix))) {
-      state.settings.log?.(`${c.req.method} ${path} ${c.res.status} ${durationMs}ms`);
+      const outcome = aborted ? 'aborted' : String(c.res.status);
+      state.settings.log?.(`${c.req.method} ${logSafe(path)} ${outcome} ${durationMs}ms`);
     }
     if (admin) return;
     const { names, body } = bodySummary(text, c.req.header('content-type') ?? '');
@@ -99,6 +115,7 @@ function observe(state: ServiceState): MiddlewareHandler<AppEnv> {
       bodyFields: names,
       ...(isPlainObject(body) ? { body } : {}),
       status: c.res.status,
+      ...(aborted ? { aborted: true as const } : {}),
       cookie: jwtCookies(c.req.header('cookie')).length > 0,
       ...(c.get('session') ? { account: c.get('session')?.account.email } : {}),
       durationMs,
@@ -199,7 +216,9 @@ export function createApp(state: ServiceState): Hono<AppEnv> {
         : c.json(error.body, error.status);
     }
     if (error instanceof HTTPException) return error.getResponse();
-    console.error(`local-service: internal error on ${c.req.method} ${c.req.path}`, error);
+    // A hang-up mid-request is the client's doing, not a fault of the service.
+    if (clientHungUp(c, error)) return new Response(null, { status: ABORTED });
+    console.error(`local-service: internal error on ${c.req.method} ${logSafe(c.req.path)}`, error);
     return c.json({ message: 'Internal error' }, 500);
   });
 

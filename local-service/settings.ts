@@ -23,6 +23,14 @@ export type LocalServiceOptions = {
   flagsEnvKey?: string;
   /** Replaces the password of every demo account. */
   demoPassword?: string;
+  /** Sessions one account may hold; a new sign-in ends its oldest. Default 100. */
+  maxSessionsPerAccount?: number;
+  /** Rotated-away refresh tokens kept per account to detect their reuse. Default 1000. */
+  maxUsedRefreshTokensPerAccount?: number;
+  /** Authorization codes one account may hold at once; a new one replaces its oldest. Default 20. */
+  maxCodesPerAccount?: number;
+  /** Sign-ins in progress (authorize page opened) per client address; more are refused. Default 100. */
+  maxPendingSignInsPerClient?: number;
   /** Largest accepted request body in bytes. Default 64 KiB. */
   maxBodyBytes?: number;
   /** Hand out a fresh access token in the `authorization` header once half its life is gone. */
@@ -51,6 +59,11 @@ export const DEFAULT_FLAGS: Record<string, boolean> = {
 
 function positive(name: string, value: number): number {
   if (!Number.isFinite(value) || value <= 0) throw new Error(`${name} must be a positive number`);
+  return value;
+}
+
+function count(name: string, value: number): number {
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number ≥ 1`);
   return value;
 }
 
@@ -87,6 +100,16 @@ export function resolveSettings(options: LocalServiceOptions = {}): Settings {
     flags: { ...DEFAULT_FLAGS, ...options.flags },
     flagsEnvKey,
     demoPassword: options.demoPassword,
+    maxSessionsPerAccount: count('maxSessionsPerAccount', options.maxSessionsPerAccount ?? 100),
+    maxUsedRefreshTokensPerAccount: count(
+      'maxUsedRefreshTokensPerAccount',
+      options.maxUsedRefreshTokensPerAccount ?? 1000,
+    ),
+    maxCodesPerAccount: count('maxCodesPerAccount', options.maxCodesPerAccount ?? 20),
+    maxPendingSignInsPerClient: count(
+      'maxPendingSignInsPerClient',
+      options.maxPendingSignInsPerClient ?? 100,
+    ),
     maxBodyBytes: positive('maxBodyBytes', options.maxBodyBytes ?? 64 * 1024),
     headerTokens: options.headerTokens ?? true,
     now: options.now,

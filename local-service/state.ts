@@ -1,5 +1,5 @@
 import { AuthStore } from './auth/tokens';
-import { hashPassword } from './auth/passwords';
+import { hashPasswordSync } from './auth/passwords';
 import { DEMO_ACCOUNTS, FOREIGN_HOLDERS } from './fixtures/demoWorld';
 import { AnalyticsStore } from './observe/analytics';
 import { FaultStore } from './observe/faults';
@@ -14,7 +14,7 @@ const fixtureHashes = new Map<string, string>();
 function fixtureHash(password: string): string {
   let hash = fixtureHashes.get(password);
   if (!hash) {
-    hash = hashPassword(password);
+    hash = hashPasswordSync(password);
     fixtureHashes.set(password, hash);
   }
   return hash;
@@ -53,6 +53,12 @@ export class ServiceState {
         code: this.settings.codeLifetimeSeconds,
       },
       (id) => this.world.accounts.get(id),
+      {
+        sessionsPerAccount: this.settings.maxSessionsPerAccount,
+        usedRefreshTokensPerAccount: this.settings.maxUsedRefreshTokensPerAccount,
+        codesPerAccount: this.settings.maxCodesPerAccount,
+        pendingPerClient: this.settings.maxPendingSignInsPerClient,
+      },
     );
     this.flags = new Map(Object.entries(this.settings.flags));
     this.requests.clear();

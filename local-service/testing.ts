@@ -1,6 +1,7 @@
 // Helpers for tests that talk to the local service over HTTP: start it on a free port, sign in
 // through the real authorization-code road with PKCE, call operations with the session cookie.
 import { randomBytes } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 
 import { codeChallenge, type TokenSet } from './auth/tokens';
 import { startLocalService, type LocalService, type LocalServiceOptions } from './server';
@@ -20,6 +21,8 @@ export type CallInit = {
   form?: Record<string, string>;
   headers?: Record<string, string>;
   redirect?: 'manual' | 'follow';
+  /** Connect from this local address (another loopback address is another client). */
+  localAddress?: string;
 };
 
 export function pkcePair(): { verifier: string; challenge: string } {
@@ -27,15 +30,47 @@ export function pkcePair(): { verifier: string; challenge: string } {
   return { verifier, challenge: codeChallenge(verifier) };
 }
 
+/** One request over node:http, for what fetch cannot choose (the local address); no redirects. */
+function requestFrom(
+  url: URL,
+  init: { method: string; headers: Record<string, string>; body?: string; localAddress: string },
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      url,
+      { method: init.method, headers: init.headers, localAddress: init.localAddress },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('error', reject);
+        res.on('end', () => {
+          const headers = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) {
+            for (const v of Array.isArray(value) ? value : value === undefined ? [] : [value]) {
+              headers.append(name, v);
+            }
+          }
+          const text = Buffer.concat(chunks).toString('utf8');
+          resolve({ status: res.statusCode ?? 0, headers, text, json: parseJson(text) });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return text === '' ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 async function answer(res: Response): Promise<Answer> {
   const text = await res.text();
-  let json: unknown;
-  try {
-    json = text === '' ? undefined : JSON.parse(text);
-  } catch {
-    json = undefined;
-  }
-  return { status: res.status, headers: res.headers, text, json };
+  return { status: res.status, headers: res.headers, text, json: parseJson(text) };
 }
 
 export type TestService = LocalService & {
@@ -68,8 +103,13 @@ export function serviceClient(base: string): ServiceClient {
       body = new URLSearchParams(init.form).toString();
     }
     if (init.token) headers.Cookie = `jwt=${init.token}`;
-    const res = await fetch(new URL(path.replace(/^\/+/, ''), base), {
-      method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+    const url = new URL(path.replace(/^\/+/, ''), base);
+    const method = init.method ?? (body === undefined ? 'GET' : 'POST');
+    if (init.localAddress) {
+      return requestFrom(url, { method, headers, body, localAddress: init.localAddress });
+    }
+    const res = await fetch(url, {
+      method,
       headers,
       body,
       redirect: init.redirect ?? 'manual',

@@ -4,7 +4,7 @@ import { readForm } from '../http/body';
 import type { AppEnv } from '../http/env';
 import { HttpError, oauthError } from '../http/errors';
 import { chrome, escapeHtml, htmlResponse, page, pickLang, type Lang } from '../http/html';
-import { isLoopbackHost } from '../http/paths';
+import { clientAddress, isLoopbackHost } from '../http/paths';
 import type { ServiceState } from '../state';
 import { hashPassword, verifyPassword } from './passwords';
 import { APP_CLIENTS, REGISTRATION_CLIENT, SCOPES, type PendingAuthorization } from './tokens';
@@ -54,6 +54,8 @@ const TEXT = {
     blocked: 'Zu viele Versuche. Bitte versuchen Sie es in einigen Minuten erneut.',
     expired: 'Die Anmeldung ist abgelaufen. Bitte beginnen Sie erneut in der App.',
     refused: 'Diese Anmeldung kann nicht ausgeführt werden',
+    crowded:
+      'Von diesem Gerät sind zu viele Anmeldungen offen. Bitte schließen Sie eine ab oder versuchen Sie es später erneut.',
   },
   en: {
     title: 'Sign in',
@@ -66,6 +68,7 @@ const TEXT = {
     blocked: 'Too many attempts. Please try again in a few minutes.',
     expired: 'The sign-in has expired. Please start again in the app.',
     refused: 'This sign-in cannot be carried out',
+    crowded: 'Too many sign-ins are open from this device. Please finish one or try again later.',
   },
 } satisfies Record<Lang, Record<string, string>>;
 
@@ -93,14 +96,17 @@ ${failure ? `<p class="error" role="alert">${t[failure]}</p>` : ''}
   return page({ lang, title: t.title, body, hideHeader: p.hideHeader, hideFooter: p.hideFooter });
 }
 
-function refusalPage(c: Context, message: string): Response {
+function refusalPage(c: Context, message: string, status: 400 | 429 = 400): Response {
   const lang = pickLang(c);
   const body = `<p class="error" role="alert">${escapeHtml(message)}</p>`;
-  return htmlResponse(c, page({ lang, title: TEXT[lang].refused, body, ...chrome(c) }), 400);
+  return htmlResponse(c, page({ lang, title: TEXT[lang].refused, body, ...chrome(c) }), status);
 }
 
+/** The login's answer to too many wrong passwords, in the words of the page's language. */
+export const tooManyAttemptsText = (lang: Lang) => TEXT[lang].blocked;
+
 // Compared against when the account does not exist, so both cases take the same time.
-let dummyHash: string | undefined;
+let dummyHash: Promise<string> | undefined;
 
 export function oauthRoutes(app: Hono<AppEnv>, state: ServiceState): void {
   app.get(AUTHORIZE_PATH, (c) => {
@@ -131,7 +137,7 @@ export function oauthRoutes(app: Hono<AppEnv>, state: ServiceState): void {
     if (scopes.some((s) => !SCOPES.includes(s))) return back('invalid_scope', 'Unknown scope');
     // There is no web session to sign in silently with.
     if (q.prompt === 'none') return back('login_required', 'The user must sign in');
-    const pending = state.auth.addPending({
+    const pending = state.auth.addPending(clientAddress(c), {
       clientId,
       redirectUri,
       challenge: q.code_challenge ?? '',
@@ -139,6 +145,7 @@ export function oauthRoutes(app: Hono<AppEnv>, state: ServiceState): void {
       state: q.state,
       ...chrome(c),
     });
+    if (!pending) return refusalPage(c, TEXT[pickLang(c)].crowded, 429);
     return htmlResponse(c, loginPage(pending, pickLang(c)));
   });
 
@@ -147,14 +154,17 @@ export function oauthRoutes(app: Hono<AppEnv>, state: ServiceState): void {
     const pending = state.auth.getPending(form.request_id ?? '');
     if (!pending) return refusalPage(c, TEXT[pickLang(c)].expired);
     const username = form.username ?? '';
-    if (state.auth.loginBlocked(username)) {
+    const account = state.world.accountByEmail(username);
+    if (account && state.auth.passwordBlockedFor(account.id) > 0) {
       return htmlResponse(c, loginPage(pending, pickLang(c), username, 'blocked'));
     }
-    const account = state.world.accountByEmail(username);
     dummyHash ??= hashPassword('not a password of anyone');
-    const passwordOk = verifyPassword(form.password ?? '', account?.passwordHash ?? dummyHash);
+    const passwordOk = await verifyPassword(
+      form.password ?? '',
+      account?.passwordHash ?? (await dummyHash),
+    );
     if (!account || !passwordOk) {
-      state.auth.loginFailed(username);
+      if (account) state.auth.passwordFailed(account.id);
       return htmlResponse(c, loginPage(pending, pickLang(c), username, 'wrong'));
     }
     state.auth.dropPending(pending.id);

@@ -2,7 +2,6 @@ import { createHash, randomUUID } from 'node:crypto';
 
 import { oauthError } from '../http/errors';
 import type { Clock } from '../world/clock';
-import { capMap } from '../world/world';
 import { randomToken, sha256, type Keys } from '../world/ids';
 import type { Account } from '../world/types';
 import { signJwt, verifyJwt } from './jwt';
@@ -46,6 +45,8 @@ type Code = {
 
 export type PendingAuthorization = {
   id: string;
+  /** Address of the client that opened the authorize page. */
+  client: string;
   clientId: string;
   redirectUri: string;
   challenge: string;
@@ -68,27 +69,127 @@ export const codeChallenge = (verifier: string) =>
 
 export const VERIFIER_PATTERN = /^[A-Za-z0-9\-._~]{43,128}$/;
 
+/** How many entries each account or client may hold in the sign-in tables. */
+export type AuthLimits = {
+  sessionsPerAccount: number;
+  usedRefreshTokensPerAccount: number;
+  codesPerAccount: number;
+  pendingPerClient: number;
+};
+
+/** Ten wrong passwords for one account within 15 minutes hold further attempts back. */
+export const PASSWORD_ATTEMPTS = 10;
+const PASSWORD_WINDOW_SECONDS = 15 * 60;
+const PENDING_LIFETIME_SECONDS = 15 * 60;
+const SWEEP_INTERVAL_SECONDS = 60;
+
+/** What one account holds; its own traffic only ever pushes out its own entries. */
+type AccountTables = {
+  /** Session ids, oldest first. */
+  sessions: string[];
+  /** Hashes of refresh tokens rotated away, oldest first: kept to detect their reuse. */
+  usedRefresh: string[];
+  /** Hashes of authorization codes, oldest first. */
+  codes: string[];
+  /** Instants of recent wrong passwords. */
+  failures: number[];
+};
+
 /**
  * Sessions, authorization codes and pending sign-ins. Codes and refresh tokens are kept only as
  * hashes; access tokens are stateless JWTs tied to their session, so revoking the session ends
- * them too.
+ * them too. Every table is bounded per account (pending sign-ins: per client address) and
+ * expired entries are swept, so no client can crowd out another's state.
  */
 export class AuthStore {
   private readonly sessions = new Map<string, Session>();
   private readonly refreshIndex = new Map<string, { sessionId: string; current: boolean }>();
   private readonly codes = new Map<string, Code>();
   private readonly pending = new Map<string, PendingAuthorization>();
-  private readonly failedLogins = new Map<string, number[]>();
+  private readonly pendingByClient = new Map<string, Set<string>>();
+  private readonly accounts = new Map<string, AccountTables>();
+  private lastSweep: number;
 
   constructor(
     private readonly clock: Clock,
     private readonly keys: Keys,
     private readonly lifetimes: { access: number; refresh: number; code: number },
     private readonly accountById: (id: string) => Account | undefined,
-  ) {}
+    private readonly limits: AuthLimits,
+  ) {
+    this.lastSweep = this.now();
+  }
 
   private now(): number {
     return Math.floor(this.clock.nowSeconds());
+  }
+
+  private tables(accountId: string): AccountTables {
+    let tables = this.accounts.get(accountId);
+    if (!tables) {
+      tables = { sessions: [], usedRefresh: [], codes: [], failures: [] };
+      this.accounts.set(accountId, tables);
+    }
+    return tables;
+  }
+
+  // --- Expiry ------------------------------------------------------------------------------------
+
+  // Access tokens issued just before the refresh end stay valid for one more access lifetime.
+  private sessionExpired(session: Session, now: number): boolean {
+    return now > session.refreshExpiresAt + this.lifetimes.access;
+  }
+
+  private dropSession(id: string): void {
+    const session = this.sessions.get(id);
+    if (!session) return;
+    this.sessions.delete(id);
+    if (session.refreshHash) this.refreshIndex.delete(session.refreshHash);
+    const tables = this.accounts.get(session.accountId);
+    if (!tables) return;
+    tables.sessions = tables.sessions.filter((s) => s !== id);
+    tables.usedRefresh = tables.usedRefresh.filter((hash) => {
+      if (this.refreshIndex.get(hash)?.sessionId !== id) return true;
+      this.refreshIndex.delete(hash);
+      return false;
+    });
+  }
+
+  private sweepAccount(tables: AccountTables, now: number): void {
+    for (const id of tables.sessions) {
+      const session = this.sessions.get(id);
+      if (!session || this.sessionExpired(session, now)) this.dropSession(id);
+    }
+    tables.codes = tables.codes.filter((hash) => {
+      const code = this.codes.get(hash);
+      if (code && now <= code.expiresAt) return true;
+      this.codes.delete(hash);
+      return false;
+    });
+    tables.failures = tables.failures.filter((t) => t > now - PASSWORD_WINDOW_SECONDS);
+  }
+
+  private sweepPending(client: string, ids: Set<string>, now: number): void {
+    for (const id of ids) {
+      const pending = this.pending.get(id);
+      if (pending && now <= pending.expiresAt) continue;
+      this.pending.delete(id);
+      ids.delete(id);
+    }
+    if (ids.size === 0) this.pendingByClient.delete(client);
+  }
+
+  /** Drops what has expired everywhere, at most once a minute of service time. */
+  private sweepIfDue(): void {
+    const now = this.now();
+    if (now - this.lastSweep < SWEEP_INTERVAL_SECONDS) return;
+    this.lastSweep = now;
+    for (const [accountId, tables] of this.accounts) {
+      this.sweepAccount(tables, now);
+      const empty = tables.sessions.length + tables.codes.length + tables.failures.length === 0;
+      if (empty) this.accounts.delete(accountId);
+    }
+    for (const [client, ids] of this.pendingByClient) this.sweepPending(client, ids, now);
   }
 
   // --- Token sets ------------------------------------------------------------------------------
@@ -111,8 +212,16 @@ export class AuthStore {
     );
   }
 
-  /** Starts a session and answers its first token set. */
+  /** Starts a session and answers its first token set; the account's oldest session makes room. */
   issue(account: Account, clientId: string, scope: string): TokenSet {
+    this.sweepIfDue();
+    const tables = this.tables(account.id);
+    this.sweepAccount(tables, this.now());
+    while (tables.sessions.length >= this.limits.sessionsPerAccount) {
+      const oldest = tables.sessions[0];
+      if (oldest === undefined) break;
+      this.dropSession(oldest);
+    }
     const session: Session = {
       id: randomUUID(),
       accountId: account.id,
@@ -122,7 +231,7 @@ export class AuthStore {
       revoked: false,
     };
     this.sessions.set(session.id, session);
-    capMap(this.sessions, 10000);
+    tables.sessions.push(session.id);
     return this.tokenSet(account, session);
   }
 
@@ -137,11 +246,9 @@ export class AuthStore {
     if (scopes.includes('offline_access')) {
       const refresh = randomToken();
       const hash = sha256(refresh);
-      if (session.refreshHash)
-        this.refreshIndex.set(session.refreshHash, { sessionId: session.id, current: false });
+      if (session.refreshHash) this.retireRefresh(session, session.refreshHash);
       session.refreshHash = hash;
       this.refreshIndex.set(hash, { sessionId: session.id, current: true });
-      capMap(this.refreshIndex, 20000);
       set.refresh_token = refresh;
       set.refresh_expires_in = session.refreshExpiresAt - this.now();
     }
@@ -165,6 +272,17 @@ export class AuthStore {
     return set;
   }
 
+  /** Keeps a rotated-away token recognisable; past the account's limit its oldest one is forgotten. */
+  private retireRefresh(session: Session, hash: string): void {
+    this.refreshIndex.set(hash, { sessionId: session.id, current: false });
+    const used = this.tables(session.accountId).usedRefresh;
+    used.push(hash);
+    while (used.length > this.limits.usedRefreshTokensPerAccount) {
+      const oldest = used.shift();
+      if (oldest !== undefined) this.refreshIndex.delete(oldest);
+    }
+  }
+
   verify(token: string): Verified {
     const claims = verifyJwt(token, this.keys.signing);
     if (!claims || typeof claims.sid !== 'string' || typeof claims.sub !== 'string') {
@@ -185,7 +303,7 @@ export class AuthStore {
   /** A fresh access token for a session that is still valid. */
   renewAccess(account: Account, sessionId: string): string | undefined {
     const session = this.sessions.get(sessionId);
-    if (!session || session.revoked) return undefined;
+    if (!session || session.revoked || this.now() > session.refreshExpiresAt) return undefined;
     return this.accessToken(account, session.id, session.clientId, session.scope);
   }
 
@@ -214,16 +332,26 @@ export class AuthStore {
   }
 
   revokeAccount(accountId: string, exceptSessionId?: string): void {
-    for (const session of this.sessions.values()) {
-      if (session.accountId === accountId && session.id !== exceptSessionId) session.revoked = true;
+    for (const id of this.accounts.get(accountId)?.sessions ?? []) {
+      const session = this.sessions.get(id);
+      if (session && id !== exceptSessionId) session.revoked = true;
     }
   }
 
   // --- Authorization codes ---------------------------------------------------------------------
 
+  /** A code for the account; past its limit, the account's oldest code makes room. */
   createCode(pending: PendingAuthorization, accountId: string): string {
+    this.sweepIfDue();
+    const own = this.tables(accountId);
+    this.sweepAccount(own, this.now());
+    while (own.codes.length >= this.limits.codesPerAccount) {
+      const oldest = own.codes.shift();
+      if (oldest !== undefined) this.codes.delete(oldest);
+    }
     const code = randomToken();
-    this.codes.set(sha256(code), {
+    const hash = sha256(code);
+    this.codes.set(hash, {
       accountId,
       clientId: pending.clientId,
       redirectUri: pending.redirectUri,
@@ -232,7 +360,7 @@ export class AuthStore {
       expiresAt: this.now() + this.lifetimes.code,
       used: false,
     });
-    capMap(this.codes);
+    own.codes.push(hash);
     return code;
   }
 
@@ -274,29 +402,52 @@ export class AuthStore {
 
   // --- Guessing passwords -------------------------------------------------------------------
 
-  /** Ten wrong passwords for one name within 15 minutes hold further attempts back. */
-  loginBlocked(username: string): boolean {
-    const since = this.now() - 15 * 60;
-    const recent = (this.failedLogins.get(username.trim().toLowerCase()) ?? []).filter(
-      (t) => t > since,
-    );
-    return recent.length >= 10;
+  /**
+   * Every password check of an account (the login form and the checks behind a session) shares
+   * one throttle: ten wrong passwords within 15 minutes hold further attempts back.
+   */
+  /** Seconds until the account may try a password again; 0 when it may now. */
+  passwordBlockedFor(accountId: string): number {
+    const since = this.now() - PASSWORD_WINDOW_SECONDS;
+    const recent = (this.accounts.get(accountId)?.failures ?? []).filter((t) => t > since);
+    const oldest = recent[recent.length - PASSWORD_ATTEMPTS];
+    return oldest === undefined ? 0 : oldest - since;
   }
 
-  loginFailed(username: string): void {
-    const key = username.trim().toLowerCase();
-    const since = this.now() - 15 * 60;
-    const recent = (this.failedLogins.get(key) ?? []).filter((t) => t > since);
-    this.failedLogins.set(key, [...recent, this.now()]);
-    capMap(this.failedLogins);
+  passwordFailed(accountId: string): void {
+    this.sweepIfDue();
+    const since = this.now() - PASSWORD_WINDOW_SECONDS;
+    const tables = this.tables(accountId);
+    // Only the attempts that can still block are kept.
+    tables.failures = [...tables.failures.filter((t) => t > since), this.now()].slice(
+      -PASSWORD_ATTEMPTS,
+    );
   }
 
   // --- Pending sign-ins (between the authorize page and the login form) -----------------------
 
-  addPending(p: Omit<PendingAuthorization, 'id' | 'expiresAt'>): PendingAuthorization {
-    const pending = { ...p, id: randomToken(24), expiresAt: this.now() + 15 * 60 };
+  /**
+   * A pending sign-in of one client address, or undefined when that address already has its
+   * limit of sign-ins in progress: nobody else's sign-in is cancelled to make room.
+   */
+  addPending(
+    client: string,
+    p: Omit<PendingAuthorization, 'id' | 'expiresAt' | 'client'>,
+  ): PendingAuthorization | undefined {
+    this.sweepIfDue();
+    const now = this.now();
+    const ids = this.pendingByClient.get(client) ?? new Set<string>();
+    this.sweepPending(client, ids, now);
+    if (ids.size >= this.limits.pendingPerClient) return undefined;
+    const pending = {
+      ...p,
+      client,
+      id: randomToken(24),
+      expiresAt: now + PENDING_LIFETIME_SECONDS,
+    };
     this.pending.set(pending.id, pending);
-    capMap(this.pending);
+    ids.add(pending.id);
+    this.pendingByClient.set(client, ids);
     return pending;
   }
 
@@ -307,6 +458,11 @@ export class AuthStore {
   }
 
   dropPending(id: string): void {
+    const pending = this.pending.get(id);
+    if (!pending) return;
     this.pending.delete(id);
+    const ids = this.pendingByClient.get(pending.client);
+    ids?.delete(id);
+    if (ids?.size === 0) this.pendingByClient.delete(pending.client);
   }
 }

@@ -89,7 +89,11 @@ const SECURITY_HEADERS: Record<string, string> = {
   'Cache-Control': 'no-store',
 };
 
-export function htmlResponse(c: Context, html: string, status: 200 | 400 | 404 = 200): Response {
+export function htmlResponse(
+  c: Context,
+  html: string,
+  status: 200 | 400 | 404 | 429 = 200,
+): Response {
   for (const [name, value] of Object.entries(SECURITY_HEADERS)) c.header(name, value);
   return c.html(html, status);
 }

@@ -1,3 +1,5 @@
+import type { HttpBindings } from '@hono/node-server';
+
 /**
  * The routing path of a request: repeated slashes collapse (a client that joins "base/" and
  * "/api/…" reaches the same handler as one that joins "base/" and "api/…"), a trailing slash is
@@ -37,4 +39,11 @@ export function isLoopbackAddress(address: string | undefined): boolean {
 /** The origin a client used to reach us ("http://127.0.0.1:8080"). */
 export function requestOrigin(req: Request): string {
   return new URL(req.url).origin;
+}
+
+/** The peer address of a request ("127.0.0.1"); "local" when served without a socket. */
+export function clientAddress(c: { env?: Partial<HttpBindings> }): string {
+  const address = c.env?.incoming?.socket.remoteAddress;
+  if (!address) return 'local';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
 }

@@ -11,12 +11,37 @@ export type LoggedRequest = {
   /** The body with every secret value replaced. */
   body?: unknown;
   status: number;
+  /** The client hung up before it was answered (status 499). */
+  aborted?: true;
   /** The `jwt` cookie came along. */
   cookie: boolean;
   /** E-mail of the account whose session was accepted. */
   account?: string;
   durationMs: number;
 };
+
+const NAMED_ESCAPES: Record<string, string> = {
+  '\n': '\\n',
+  '\r': '\\r',
+  '\t': '\\t',
+  '\\': '\\\\',
+};
+
+/**
+ * Text fit for one console line: control characters (C0, DEL, C1) and line separators are
+ * written as escapes, so a request cannot forge log lines or send terminal codes, and a
+ * backslash is doubled so an escape cannot be faked either.
+ */
+export function logSafe(text: string): string {
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029\\]/g, (ch) => {
+    const named = NAMED_ESCAPES[ch];
+    if (named) return named;
+    const code = ch.charCodeAt(0);
+    return code > 0xff
+      ? `\\u${code.toString(16).padStart(4, '0')}`
+      : `\\x${code.toString(16).padStart(2, '0')}`;
+  });
+}
 
 // Values of fields with these names never leave the service: passwords, tokens, codes, keys.
 const SECRET = /pass(word)?|token|secret|verifier|^code$|jwt|authorization|key/i;

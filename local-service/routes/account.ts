@@ -1,4 +1,6 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
+
+import { tooManyAttemptsText } from '../auth/oauth';
 
 import {
   EMAIL_PATTERN,
@@ -22,6 +24,25 @@ import type { Account } from '../world/types';
 
 export function accountRoutes(app: Hono<AppEnv>, state: ServiceState): void {
   const auth = requireSession(state);
+
+  /**
+   * A password check behind a session, under the login's throttle: while the account is held
+   * back the password is not even looked at.
+   */
+  async function passwordMatches(c: Context<AppEnv>, account: Account, password: string) {
+    const wait = state.auth.passwordBlockedFor(account.id);
+    if (wait > 0) {
+      throw new HttpError(
+        429,
+        { message: tooManyAttemptsText(pickLang(c)) },
+        { 'Retry-After': String(Math.ceil(wait)) },
+      );
+    }
+    const ok = await verifyPassword(password, account.passwordHash);
+    if (!ok) state.auth.passwordFailed(account.id);
+    return ok;
+  }
+
   function sendConfirmation(origin: string, account: Account, subject: string, email?: string) {
     const token = randomToken();
     state.world.confirmations.set(sha256(token), {
@@ -80,7 +101,7 @@ export function accountRoutes(app: Hono<AppEnv>, state: ServiceState): void {
     const account: Account = {
       id: stableId(`account:${normaliseEmail(email)}:${randomToken(8)}`),
       email: email.trim(),
-      passwordHash: hashPassword(password),
+      passwordHash: await hashPassword(password),
       firstName: '',
       lastName: '',
       persona: 'Registered in the app',
@@ -103,7 +124,7 @@ export function accountRoutes(app: Hono<AppEnv>, state: ServiceState): void {
     const { account } = sessionFrom(c);
     const body = await readJsonObject(c);
     const password = typeof body.password === 'string' ? body.password : '';
-    if (!verifyPassword(password, account.passwordHash)) {
+    if (!(await passwordMatches(c, account, password))) {
       return c.json({ success: false, passwordCorrect: false });
     }
     if (!state.world.mayDelete(account.id))
@@ -120,10 +141,10 @@ export function accountRoutes(app: Hono<AppEnv>, state: ServiceState): void {
     const old = f.string('old_password', { max: 128, required: false });
     if (next !== '' && !PASSWORD_RULE.test(next)) f.fail('new_password', PASSWORD_RULE_TEXT);
     f.check();
-    if (!verifyPassword(old, account.passwordHash)) {
+    if (!(await passwordMatches(c, account, old))) {
       throw badRequest('The old password is wrong', { old_password: ['is wrong'] });
     }
-    account.passwordHash = hashPassword(next);
+    account.passwordHash = await hashPassword(next);
     // Other devices sign in again; this one keeps its session.
     state.auth.revokeAccount(account.id, sessionId);
     return c.json({ success: true });
