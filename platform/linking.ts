@@ -5,6 +5,11 @@ export function openUrl(url: string): Promise<unknown> {
   return Linking.openURL(url);
 }
 
+/** The app's own page in the system settings (where iOS lets the user allow tracking). */
+export function openAppSettings(): Promise<void> {
+  return Linking.openSettings();
+}
+
 export function canOpenUrl(url: string): Promise<boolean> {
   return Linking.canOpenURL(url);
 }

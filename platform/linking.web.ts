@@ -1,4 +1,4 @@
-import { config } from '@/service/config';
+import { config } from '@/config';
 
 const listeners = new Set<(url: string) => void>();
 
@@ -13,6 +13,9 @@ export async function openUrl(url: string): Promise<unknown> {
   }
   return window.open(url, '_blank', 'noopener');
 }
+
+/** A browser has no settings page for the app. */
+export async function openAppSettings(): Promise<void> {}
 
 export async function canOpenUrl(url: string): Promise<boolean> {
   return /^https?:/i.test(url) || isAppUrl(url);

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { SettingsRouter } from '@/app/navigation/SettingsRouter';
 import { analytics } from '@/platform/analytics';
-import { canOpenUrl, openUrl } from '@/platform/linking';
+import { canOpenUrl, openAppSettings, openUrl } from '@/platform/linking';
 import { requestTrackingPermission, type TrackingStatus } from '@/platform/trackingPermission';
 
 import { renderStack } from './testing/renderStack';
@@ -120,17 +120,13 @@ describe('system settings hint', () => {
   });
 
   if (isIos) {
-    it.each([
-      [true, 1],
-      [false, 0],
-    ])('opens the privacy settings when the system can (%s)', async (can, opened) => {
-      jest.mocked(canOpenUrl).mockResolvedValueOnce(can);
+    it("opens the app's own page of the system settings, without asking for a scheme", async () => {
       const view = await openPrivacySettings();
       fireEvent.press(screen.getByRole('button', { name: 'Open system settings' }));
       await act(async () => undefined);
-      expect(canOpenUrl).toHaveBeenCalledWith('App-Prefs:Privacy');
-      expect(openUrl).toHaveBeenCalledTimes(opened);
-      if (opened) expect(openUrl).toHaveBeenCalledWith('App-Prefs:Privacy');
+      expect(openAppSettings).toHaveBeenCalledTimes(1);
+      expect(canOpenUrl).not.toHaveBeenCalled();
+      expect(openUrl).not.toHaveBeenCalled();
       view.cleanup();
     });
   }

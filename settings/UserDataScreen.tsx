@@ -1,16 +1,17 @@
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
-import { canOpenUrl, openUrl } from '@/platform/linking';
+import { openAppSettings } from '@/platform/linking';
 import { Icon, Paragraph, Switch, TranslatedText, boldFont, useAppTheme } from '@/ui';
 
 import { usePrivacyConsent } from './tracking/usePrivacyConsent';
 
-/** The system's privacy settings on iOS, where the tracking permission is granted. */
-export const SYSTEM_PRIVACY_SETTINGS = 'App-Prefs:Privacy';
-
-export async function openSystemPrivacySettings(): Promise<void> {
-  if (await canOpenUrl(SYSTEM_PRIVACY_SETTINGS)) await openUrl(SYSTEM_PRIVACY_SETTINGS);
+/**
+ * The app's own page of the system settings, which holds its tracking switch. (iOS answers
+ * canOpenURL with false for undeclared schemes such as "App-Prefs:", which is no public address.)
+ */
+export function openSystemPrivacySettings(): Promise<void> {
+  return openAppSettings();
 }
 
 /** Privacy settings: what usage analysis is for, and the consent to it. */
