@@ -4,9 +4,8 @@ import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { config } from '@/service/config';
 import { setUpRecordingServer } from '@/service/testing/recordingServer';
-import { apis, makeStore, setAuthData, setNewSubscription, type AppStore } from '@/store';
+import { apis, makeStore, setAuthData, setNewSubscription, signOut, type AppStore } from '@/store';
 
 import { useRegistrationReminder } from './useRegistrationReminder';
 
@@ -78,4 +77,24 @@ it('waits for the in-flow mark, then reminds, and re-checks on return until sign
   await act(async () => new Promise((r) => setTimeout(r, 50)));
   expect(result.current[0]).toBe(false);
   expect(userInfoRequests()).toBe(2);
+});
+
+it.each([
+  ['the user signs out', async () => signOut(store.dispatch)],
+  [
+    'the service refuses the session at the next check',
+    async () => {
+      server.respond(() => ({ status: 401, body: { error: 'invalid_token' } }));
+      await comeBack();
+    },
+  ],
+])('takes the reminder away when %s', async (_n, signsOut) => {
+  server.respond(() => ({ body: { email: 'a', emailConfirmed: false } }));
+  store.dispatch(setAuthData({ access_token: 'x' }));
+  const { result } = renderHook(() => useRegistrationReminder(), { wrapper });
+  await waitFor(() => expect(result.current[0]).toBe(true));
+
+  await act(signsOut);
+  await waitFor(() => expect(store.getState().localData.authData).toBeUndefined());
+  expect(result.current[0]).toBe(false);
 });

@@ -31,6 +31,8 @@ export function useRegistrationReminder(): [visible: boolean, hide: () => void] 
   if (applies !== prevApplies) {
     setPrevApplies(applies);
     if (!applies) setWatching(false);
+    // It speaks of the account just signed out (also by a refused session): take it away.
+    if (!signedIn) setVisible(false);
   }
 
   const check = useCallback(async () => {
