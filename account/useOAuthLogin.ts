@@ -1,21 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import { onIncomingUrl } from '@/platform/linking';
 import { createPkcePair, type PkcePair } from '@/platform/pkce';
 import { authenticationApi } from '@/service/authenticationApi';
-import { config } from '@/service/config';
+import { config } from '@/config';
 import { setSuccess, useAppDispatch, type AppDispatch } from '@/store';
 
 import { authorizeUrl, codeExchangeFields, parseOAuthCallback } from './oauth';
 
 /**
  * Exchanges the code for a token set; the store keeps a token answer as the session. The mark
- * is set whatever the outcome, so a refused exchange still ends the sign-in.
+ * is set whatever the outcome, so a refused exchange still ends the sign-in. It is set only
+ * while the login screen is still in front (`shown`): the account overview consumes it on its
+ * next focus, and a mark left by a screen the user closed during the exchange would throw the
+ * next visit of the account tab back to the tickets tab.
  */
 export async function exchangeCode(
   dispatch: AppDispatch,
   code: string,
   pair: PkcePair,
+  shown: () => boolean,
 ): Promise<void> {
   await dispatch(
     authenticationApi.endpoints.authToken.initiate(
@@ -23,7 +28,7 @@ export async function exchangeCode(
       { subscribe: false, forceRefetch: true },
     ),
   );
-  dispatch(setSuccess(true));
+  dispatch(setSuccess(shown() ? true : undefined));
 }
 
 type Handlers = { onCancel: () => void; onDone: () => void };
@@ -34,6 +39,7 @@ type Handlers = { onCancel: () => void; onDone: () => void };
  */
 export function useOAuthLogin({ onCancel, onDone }: Handlers): string | undefined {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const [pair, setPair] = useState<PkcePair | undefined>(undefined);
 
   useEffect(() => {
@@ -54,10 +60,13 @@ export function useOAuthLogin({ onCancel, onDone }: Handlers): string | undefine
         const callback = parseOAuthCallback(url);
         if (callback.kind === 'error') onCancel();
         else if (callback.kind === 'code' && pair) {
-          exchangeCode(dispatch, callback.code, pair).then(onDone, () => undefined);
+          exchangeCode(dispatch, callback.code, pair, () => navigation.isFocused()).then(
+            onDone,
+            () => undefined,
+          );
         }
       }),
-    [dispatch, pair, onCancel, onDone],
+    [dispatch, navigation, pair, onCancel, onDone],
   );
 
   return pair && authorizeUrl(pair.codeChallenge, config);
