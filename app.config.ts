@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Deployment settings, read from EXPO_PUBLIC_* variables at build time; an unset one is left
-// empty and the app derives it from the service address (service/config.ts). None is a secret.
+// empty and the app derives it from the service address (config/config.ts). None is a secret.
 const APP_SCHEME = 'de.orvana.quendapass';
 
 const deployment = {

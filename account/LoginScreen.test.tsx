@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
-import { config } from '@/service/config';
+import { config } from '@/config';
 import { startRecordingServer, type RecordingServer } from '@/service/testing/recordingServer';
 import { userAgent } from '@/service/userAgent';
 

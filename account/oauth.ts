@@ -1,4 +1,4 @@
-import type { Config } from '@/service/config';
+import type { Config } from '@/config';
 import { resolveUrl } from '@/service/serviceQuery';
 
 export const AUTHORIZE_PATH = 'api/v2/auth/authorization/authorize';

@@ -8,7 +8,7 @@ import { Provider as StoreProvider } from 'react-redux';
 
 import { LanguageProvider } from '@/i18n';
 import { FeatureFlagProvider, FixedFlagProvider, type Flags } from '@/platform/featureFlags';
-import { config } from '@/service/config';
+import { config } from '@/config';
 import type { AppStore } from '@/store';
 import type { AppTheme } from '@/ui';
 

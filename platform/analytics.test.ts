@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '@/service/config';
+import { config } from '@/config';
 
 import type { Analytics } from './analytics';
 

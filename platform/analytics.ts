@@ -1,4 +1,4 @@
-import { config } from '@/service/config';
+import { config } from '@/config';
 
 import { keyValueStore } from './keyValueStore';
 

@@ -1,4 +1,4 @@
-export { config } from './config';
+export { config } from '@/config';
 export { Jwt } from './Jwt';
 export * from './records';
 export {

@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { makeStore, type AppStore } from '@/store/store';
 
 import { authenticationApi } from './authenticationApi';
-import { config } from './config';
 import { ordersApi } from './ordersApi';
 import { paymentApi } from './paymentApi';
 import { quotationApi } from './quotationApi';

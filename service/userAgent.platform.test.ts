@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from './config';
+import { config } from '@/config';
 import { userAgent } from './userAgent';
 
 it('names app version, platform and its version (the API level on Android)', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { SettingsRouter } from '@/app/navigation/SettingsRouter';
-import { config } from '@/service/config';
+import { config } from '@/config';
 
 import { lastWebViewProps, renderStack } from './testing/renderStack';
 

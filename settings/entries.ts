@@ -1,5 +1,5 @@
 import type { TranslationKey } from '@/i18n';
-import { config } from '@/service/config';
+import { config } from '@/config';
 import { resolveUrl } from '@/service/serviceQuery';
 
 /** Leaves out the site's own header and footer, which the app's header replaces. */

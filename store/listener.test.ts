@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { authenticationApi } from '@/service/authenticationApi';
-import { config } from '@/service/config';
+import { config } from '@/config';
 import { ordersApi } from '@/service/ordersApi';
 import { subscriptionApi } from '@/service/subscriptionApi';
 import { setUpRecordingServer } from '@/service/testing/recordingServer';

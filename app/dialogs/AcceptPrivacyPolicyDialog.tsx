@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
-import { config } from '@/service/config';
+import { config } from '@/config';
 import { resolveUrl } from '@/service/serviceQuery';
 import { PRIVACY_POLICY_KEY } from '@/store/keys';
 import { AppDialog, Link, Paragraph, TranslatedButton, TranslatedText } from '@/ui';

@@ -67,7 +67,7 @@ export const nowSeconds = () => Math.floor(Date.now() / 1000);
  */
 export function setUpRecordingServer(): Pick<RecordingServer, 'url' | 'requests' | 'respond'> {
   // Imported here so that the server module itself stays free of app code.
-  const { config } = jest.requireActual<typeof import('../config')>('../config');
+  const { config } = jest.requireActual<typeof import('@/config')>('@/config');
   let server: RecordingServer | undefined;
   const originalBase = config.settings.baseUrl;
   beforeAll(async () => {
