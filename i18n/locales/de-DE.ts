@@ -31,6 +31,8 @@ export const deDE = {
       orderNotCompleted: 'Bestellung nicht abgeschlossen',
       checkPayment: 'Zahlungsdaten prüfen',
     },
+    aztecCode: 'Ticketcode für die Kontrolle',
+    aztecCodeLoading: 'Der Ticketcode wird erstellt',
     noTicketsAvailable: 'Aktuell kein gültiges Ticket vorhanden.',
     noSubscription: 'Du hast noch kein Quendapass-Abo',
     connectionDetails: 'Verbindungsdetails',

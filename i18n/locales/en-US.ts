@@ -34,6 +34,8 @@ export const enUS = {
       orderNotCompleted: 'Order not completed',
       checkPayment: 'Check payment details',
     },
+    aztecCode: 'Ticket code for inspection',
+    aztecCodeLoading: 'The ticket code is being drawn',
     noTicketsAvailable: 'Currently no valid ticket available.',
     noSubscription: 'You don’t have a Quendapass subscription yet',
     connectionDetails: 'Connection details',

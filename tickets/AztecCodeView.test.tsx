@@ -1,0 +1,45 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
+import { aztecSymbol } from './aztec';
+import { AztecCodeView } from './AztecCodeView';
+import { decodeBase64 } from './base64';
+
+const PAYLOAD = Buffer.from([0, 127, 128, 228, 255]).toString('base64');
+const OTHER = Buffer.from('another ticket').toString('base64');
+
+const drawnPath = () =>
+  screen.getByLabelText('Ticket code for inspection').findByProps({ fill: '#000000' }).props.d;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('AztecCodeView', () => {
+  it('shows the indicator, then draws the code of the decoded bytes', () => {
+    renderWithProviders(<AztecCodeView data={PAYLOAD} />);
+    expect(screen.getByLabelText('The ticket code is being drawn')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByLabelText('The ticket code is being drawn')).toBeNull();
+    expect(drawnPath()).toBe(aztecSymbol(decodeBase64(PAYLOAD)).path);
+  });
+
+  it('draws again when the content changes', () => {
+    const { rerender } = renderWithProviders(<AztecCodeView data={PAYLOAD} />);
+    act(() => jest.advanceTimersByTime(1));
+    rerender(<AztecCodeView data={OTHER} />);
+    act(() => jest.advanceTimersByTime(1));
+    expect(drawnPath()).toBe(aztecSymbol(decodeBase64(OTHER)).path);
+  });
+
+  it.each([
+    ['no content', undefined],
+    ['empty content', ''],
+    ['content that is not Base64', 'not*base64'],
+  ])('keeps the indicator for %s', (_name, data) => {
+    renderWithProviders(<AztecCodeView data={data} />);
+    act(() => jest.advanceTimersByTime(10));
+    expect(screen.getByLabelText('The ticket code is being drawn')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Ticket code for inspection')).toBeNull();
+  });
+});

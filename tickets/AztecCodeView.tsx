@@ -1,0 +1,71 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { moderateVerticalScale } from 'react-native-size-matters';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+import { useLanguage } from '@/i18n';
+import { CentralLoadingIndicator } from '@/ui';
+
+import { aztecSymbol, type AztecSymbol } from './aztec';
+import { decodeBase64 } from './base64';
+
+export type AztecCodeViewProps = {
+  /** The ticket's barcode content, Base64. */
+  data?: string;
+};
+
+/** Drawing waits one tick so the dialog paints first: a long payload takes a while on the phone. */
+const DEFER_MS = 1;
+const BOX_HEIGHT = moderateVerticalScale(320);
+// Scanners need dark modules on white, whatever the theme.
+const LIGHT = '#FFFFFF';
+const DARK = '#000000';
+
+/** The ticket's Aztec code, drawn crisp on white; the busy indicator until it is drawn. */
+export function AztecCodeView({ data }: AztecCodeViewProps) {
+  const { translate } = useLanguage();
+  const [symbol, setSymbol] = useState<AztecSymbol>();
+
+  useEffect(() => {
+    if (!data) return;
+    const timer = setTimeout(() => {
+      try {
+        setSymbol(aztecSymbol(decodeBase64(data)));
+      } catch {
+        // An unreadable payload keeps the indicator; there is nothing the traveller could do.
+      }
+    }, DEFER_MS);
+    return () => clearTimeout(timer);
+  }, [data]);
+
+  return (
+    <View style={styles.box} testID="aztecCode">
+      {symbol ? (
+        <Svg
+          width="100%"
+          height="100%"
+          viewBox={`0 0 ${symbol.size} ${symbol.size}`}
+          preserveAspectRatio="xMidYMid meet"
+          shapeRendering="crispEdges"
+          accessibilityRole="image"
+          accessibilityLabel={translate('ticket.aztecCode')}
+        >
+          <Rect x={0} y={0} width={symbol.size} height={symbol.size} fill={LIGHT} />
+          <Path d={symbol.path} fill={DARK} />
+        </Svg>
+      ) : (
+        <CentralLoadingIndicator accessibilityLabel={translate('ticket.aztecCodeLoading')} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: BOX_HEIGHT,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: LIGHT,
+  },
+});
