@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
@@ -30,6 +31,21 @@ describe('AztecCodeView', () => {
     rerender(<AztecCodeView data={OTHER} />);
     act(() => jest.advanceTimersByTime(1));
     expect(drawnPath()).toBe(aztecSymbol(decodeBase64(OTHER)).path);
+  });
+
+  it('gives every module the same whole number of device pixels, within the box', () => {
+    renderWithProviders(<AztecCodeView data={PAYLOAD} />);
+    fireEvent(screen.getByTestId('aztecCode'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 320 } },
+    });
+    act(() => jest.advanceTimersByTime(1));
+    const { size } = aztecSymbol(decodeBase64(PAYLOAD));
+    const { width, height } = screen.getByLabelText('Ticket code for inspection').props;
+    const devicePixels = width * PixelRatio.get();
+    expect(height).toBe(width);
+    expect(width).toBeLessThanOrEqual(320);
+    expect(width).toBeGreaterThan(320 - (2 * size) / PixelRatio.get());
+    expect(Number.isInteger(Math.round(devicePixels * 1e6) / 1e6 / size)).toBe(true);
   });
 
   it.each([

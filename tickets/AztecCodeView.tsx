@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { moderateVerticalScale } from 'react-native-size-matters';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -25,6 +25,7 @@ const DARK = '#000000';
 export function AztecCodeView({ data }: AztecCodeViewProps) {
   const { translate } = useLanguage();
   const [symbol, setSymbol] = useState<AztecSymbol>();
+  const [box, setBox] = useState<{ width: number; height: number }>();
 
   useEffect(() => {
     if (!data) return;
@@ -39,14 +40,16 @@ export function AztecCodeView({ data }: AztecCodeViewProps) {
   }, [data]);
 
   return (
-    <View style={styles.box} testID="aztecCode">
+    <View
+      style={styles.box}
+      testID="aztecCode"
+      onLayout={(e: LayoutChangeEvent) => setBox(e.nativeEvent.layout)}
+    >
       {symbol ? (
         <Svg
-          width="100%"
-          height="100%"
+          width={side(symbol, box)}
+          height={side(symbol, box)}
           viewBox={`0 0 ${symbol.size} ${symbol.size}`}
-          preserveAspectRatio="xMidYMid meet"
-          shapeRendering="crispEdges"
           accessibilityRole="image"
           accessibilityLabel={translate('ticket.aztecCode')}
         >
@@ -58,6 +61,17 @@ export function AztecCodeView({ data }: AztecCodeViewProps) {
       )}
     </View>
   );
+}
+
+/**
+ * The drawn side: a whole number of device pixels per module, so module edges fall on pixel
+ * edges and no blurred seams run between the rows.
+ */
+function side(symbol: AztecSymbol, box?: { width: number; height: number }): number {
+  const available = box ? Math.min(box.width, box.height) : BOX_HEIGHT;
+  const ratio = PixelRatio.get();
+  const pixelsPerModule = Math.max(1, Math.floor((available * ratio) / symbol.size));
+  return (pixelsPerModule * symbol.size) / ratio;
 }
 
 const styles = StyleSheet.create({
