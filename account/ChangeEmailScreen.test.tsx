@@ -97,9 +97,15 @@ describe('change of the e-mail address', () => {
     const view = open();
     view.type('anna.neu@example.com');
     view.press();
-    expect(
-      await screen.findByText('An error occurred while changing your e-mail-address'),
-    ).toBeOnTheScreen();
+    if (signedIn) {
+      expect(
+        await screen.findByText('An error occurred while changing your e-mail-address'),
+      ).toBeOnTheScreen();
+    } else {
+      // Signed out, the screen has nothing left to change: the stack returns to the overview.
+      expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
+      expect(view.accountStack()).toEqual(['PROFIL']);
+    }
     expect(view.store.getState().error.error).toBe(globalError);
     await waitFor(() =>
       expect(view.store.getState().localData.authData !== undefined).toBe(signedIn),

@@ -1,0 +1,38 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { SIGNED_IN, renderAccountTab } from '@/account/testing/renderAccountTab';
+import type { ProfilParamList } from '@/app/navigation/routes';
+import { setUpRecordingServer } from '@/service/testing/recordingServer';
+import { signOut } from '@/store';
+
+const server = setUpRecordingServer();
+
+describe('account stack after a sign-out', () => {
+  it.each<keyof ProfilParamList>([
+    'USER_DATA',
+    'CHANGE_EMAIL',
+    'CHANGE_PASSWORD',
+    'DELETE_ACCOUNT',
+  ])('leaves %s for the signed-out overview', async (name) => {
+    server.respond(() => ({ body: { email: 'a@b.de', emailConfirmed: true } }));
+    const view = renderAccountTab({ preloadedState: SIGNED_IN, screen: name });
+    expect(view.accountStack()).toEqual(['PROFIL', name]);
+
+    await act(() => signOut(view.store.dispatch));
+    await waitFor(() => expect(view.accountStack()).toEqual(['PROFIL']));
+    expect(view.currentRoute()).toBe('PROFIL');
+    expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
+    view.cleanup();
+  });
+
+  it('follows an automatic sign-out while another tab is shown', async () => {
+    server.respond(() => ({ status: 401, body: { error: 'invalid_token' } }));
+    const view = renderAccountTab({ preloadedState: SIGNED_IN, screen: 'USER_DATA' });
+    act(() => view.ref.navigate('TICKETS_TAB'));
+    // The user data screen asked for the user info: the refusal signs out.
+    await waitFor(() => expect(view.store.getState().localData.authData).toBeUndefined());
+    await waitFor(() => expect(view.accountStack()).toEqual(['PROFIL']));
+    expect(view.currentRoute()).toBe('TICKETS_TAB');
+    view.cleanup();
+  });
+});
