@@ -23,7 +23,11 @@ const config: ExpoConfig = {
   scheme: APP_SCHEME,
   userInterfaceStyle: 'automatic',
   ios: { bundleIdentifier: APP_SCHEME, supportsTablet: false },
-  android: { package: APP_SCHEME },
+  android: {
+    package: APP_SCHEME,
+    // The ticket view only sets its own window's brightness; it never changes the system setting.
+    blockedPermissions: ['android.permission.WRITE_SETTINGS'],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Quendapass' },
   plugins: [
     'expo-secure-store',

@@ -36,3 +36,4 @@ jest.mock('@/platform/trackingPermission');
 jest.mock('@/platform/linking');
 jest.mock('@/platform/appStoreCheck');
 jest.mock('@/platform/WebView');
+jest.mock('@/platform/brightness');
