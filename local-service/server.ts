@@ -12,7 +12,8 @@ import type { AppEnv } from './http/env';
 import { HttpError } from './http/errors';
 import { escapeHtml, page } from './http/html';
 import { routingPath } from './http/paths';
-import { serveWebApp } from './http/static';
+import { favicon } from './http/favicon';
+import { sendRepresentation, serveWebApp } from './http/static';
 import { logSafe, redact, redactQuery } from './observe/requestLog';
 import { accountRoutes } from './routes/account';
 import { ADMIN, adminRoutes } from './routes/admin';
@@ -199,11 +200,14 @@ export function createApp(state: ServiceState): Hono<AppEnv> {
     const read = c.req.method === 'GET' || c.req.method === 'HEAD';
     if (read && !SERVICE_PREFIXES.some((prefix) => isUnder(path, prefix))) {
       if (settings.webRoot) {
-        const res = await serveWebApp(settings.webRoot, path, c.req.method === 'HEAD');
+        const res = await serveWebApp(settings.webRoot, path, c.req.raw);
         if (res) return res;
       } else if (path === '/') {
         return c.html(landingPage(state));
       }
+      // The web root's own icon, if it has one, wins.
+      const icon = favicon(path);
+      if (icon) return sendRepresentation(c.req.raw, icon);
     }
     return c.json({ message: 'Not found' }, 404);
   });

@@ -1,5 +1,7 @@
 import type { Context } from 'hono';
 
+import { FAVICON_PATH, FAVICON_SVG_PATH } from './favicon';
+
 export type Lang = 'de' | 'en';
 
 export function escapeHtml(text: string): string {
@@ -27,24 +29,39 @@ export function chrome(c: Context): { hideHeader: boolean; hideFooter: boolean }
   };
 }
 
+// The app's palette, light and dark, so the pages do not flash white inside the dark app.
 const STYLE = `
-  :root { color-scheme: light; font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif; }
-  body { margin: 0; color: #1f1f1f; background: #ffffff; line-height: 1.5; }
-  header, footer { background: #8b1a1a; color: #ffffff; padding: 12px 20px; }
-  header a, footer a { color: #ffffff; }
+  :root {
+    color-scheme: light dark;
+    font-family: system-ui, -apple-system, "Segoe UI", Roboto, sans-serif;
+    --background: #FFFFFF; --text: #1E1E1E; --accent: #FF0000; --on-accent: #FFFFFF;
+    --muted: #5C5C5C; --error: #B00000;
+  }
+  @media (prefers-color-scheme: dark) {
+    :root {
+      --background: #121212; --text: #FFFFFF; --accent: #FF7841; --on-accent: #121212;
+      --muted: #9E9E9E; --error: #FF8A80;
+    }
+  }
+  body { margin: 0; color: var(--text); background: var(--background); line-height: 1.5; }
+  header, footer { padding: 12px 20px; }
+  header { border-bottom: 4px solid var(--accent); }
+  footer { border-top: 1px solid var(--muted); }
   main { max-width: 40rem; margin: 0 auto; padding: 16px 20px 32px; }
   h1 { font-size: 1.5rem; margin: 0.5rem 0 1rem; }
   label { display: block; font-weight: 600; margin-top: 12px; }
   input[type=email], input[type=password], input[type=text] {
     width: 100%; box-sizing: border-box; padding: 10px; font-size: 1rem;
-    border: 1px solid #5c5c5c; border-radius: 6px; }
-  button { margin-top: 16px; padding: 10px 20px; font-size: 1rem; color: #ffffff;
-    background: #8b1a1a; border: none; border-radius: 6px; cursor: pointer; }
-  fieldset { border: 1px solid #5c5c5c; border-radius: 6px; margin: 12px 0; padding: 8px 12px; }
+    color: var(--text); background: var(--background);
+    border: 1px solid var(--muted); border-radius: 6px; }
+  button { margin-top: 16px; padding: 10px 20px; font-size: 1.2rem; font-weight: 700;
+    color: var(--on-accent); background: var(--accent); border: none; border-radius: 6px;
+    cursor: pointer; }
+  fieldset { border: 1px solid var(--muted); border-radius: 6px; margin: 12px 0; padding: 8px 12px; }
   fieldset label { font-weight: 400; margin: 6px 0; }
-  .error { color: #a00000; font-weight: 600; }
+  .error { color: var(--error); font-weight: 600; }
   .actions { display: flex; gap: 16px; align-items: center; flex-wrap: wrap; }
-  a { color: #8b1a1a; }
+  a { color: inherit; text-decoration-color: var(--accent); text-decoration-thickness: 2px; }
 `;
 
 type PageInput = {
@@ -67,6 +84,9 @@ export function page({ lang, title, body, hideHeader, hideFooter }: PageInput): 
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
+<meta name="color-scheme" content="light dark">
+<link rel="icon" href="${FAVICON_SVG_PATH}" type="image/svg+xml">
+<link rel="icon" href="${FAVICON_PATH}" sizes="16x16 32x32">
 <style>${STYLE}</style>
 </head>
 <body>
