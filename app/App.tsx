@@ -1,22 +1,53 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { setNavigationBarColor } from '@/platform/systemBars';
 import { TrackingDialog } from '@/settings/tracking/TrackingDialog';
 import { TrackingNavigationContainer } from '@/settings/tracking/TrackingNavigationContainer';
 import type { AppStore } from '@/store';
 import { themesForColorScheme, useAppFonts } from '@/ui';
+import { preloadIconSets } from '@/ui/iconSets';
 
 import { AppProviders } from './AppProviders';
 import { appStore } from './appStore';
-import { MainRouter } from './navigation/MainRouter';
+import { MAIN_TAB_ICONS, MainRouter } from './navigation/MainRouter';
 import { SplashScreen } from './SplashScreen';
 import { UpdateDialog } from './UpdateDialog';
 import { useUpdateCheck } from './useUpdateCheck';
 
 export const SPLASH_MS = 2200;
+/** A font that has not loaded this long after the splash time no longer holds the frame back. */
+export const FONT_WAIT_LIMIT_MS = 3000;
+// The tab icons are drawn in the first frame: their sets load during the splash.
+const FIRST_FRAME_ICON_SETS = MAIN_TAB_ICONS.map((icon) => icon.namespace);
+
+/**
+ * True once the splash time is over and the text and icon fonts of the first frame are there (or
+ * have failed, or have taken too long), so the frame never shows in a stand-in font.
+ */
+function useSplashDone(): boolean {
+  const fonts = useAppFonts();
+  const [iconsReady, setIconsReady] = useState(false);
+  const [timeUp, setTimeUp] = useState(false);
+  const [waitedEnough, setWaitedEnough] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    const done = () => alive && setIconsReady(true);
+    preloadIconSets(FIRST_FRAME_ICON_SETS).then(done, done);
+    const splash = setTimeout(() => setTimeUp(true), SPLASH_MS);
+    const limit = setTimeout(() => setWaitedEnough(true), SPLASH_MS + FONT_WAIT_LIMIT_MS);
+    return () => {
+      alive = false;
+      clearTimeout(splash);
+      clearTimeout(limit);
+    };
+  }, []);
+
+  const fontsReady = (fonts.loaded || fonts.error !== null) && iconsReady;
+  return timeUp && (fontsReady || waitedEnough);
+}
 
 type Props = { store?: AppStore };
 
@@ -24,35 +55,34 @@ export default function App({ store = appStore }: Props) {
   const scheme = useColorScheme();
   const { theme, navigationTheme } = themesForColorScheme(scheme);
   const isLight = scheme === 'light';
-  const [splashDone, setSplashDone] = useState(false);
+  const splashDone = useSplashDone();
   const update = useUpdateCheck();
-  useAppFonts();
-
-  useEffect(() => {
-    const timer = setTimeout(() => setSplashDone(true), SPLASH_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   useEffect(() => {
     setNavigationBarColor(isLight ? theme.colors.background : theme.colors.default.darkerGrey);
   }, [isLight, theme]);
 
   return (
-    <AppProviders store={store} theme={theme}>
+    <AppProviders
+      store={store}
+      theme={theme}
+      // Above the frame's dialogs, which the frame only creates after the splash.
+      overlay={
+        <>
+          <UpdateDialog {...update} />
+          {splashDone && <TrackingDialog />}
+        </>
+      }
+    >
       {/* Edge to edge, the status bar shows the header drawn behind it. */}
       <StatusBar style="light" />
-      {/* The frame's dialogs live in this inner layer, so the update dialog stays above them. */}
-      <Portal.Host>
-        {splashDone ? (
-          <TrackingNavigationContainer theme={navigationTheme}>
-            <MainRouter />
-          </TrackingNavigationContainer>
-        ) : (
-          <SplashScreen />
-        )}
-      </Portal.Host>
-      <UpdateDialog {...update} />
-      {splashDone && <TrackingDialog />}
+      {splashDone ? (
+        <TrackingNavigationContainer theme={navigationTheme}>
+          <MainRouter />
+        </TrackingNavigationContainer>
+      ) : (
+        <SplashScreen />
+      )}
     </AppProviders>
   );
 }

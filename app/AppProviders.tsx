@@ -1,16 +1,17 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { LanguageProvider } from '@/i18n';
+import { chooseLocale, LanguageProvider, useLanguage } from '@/i18n';
+import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { FeatureFlagProvider, FixedFlagProvider, type Flags } from '@/platform/featureFlags';
 import { config } from '@/config';
 import type { AppStore } from '@/store';
 import type { AppTheme } from '@/ui';
+import { BottomSheetHost } from '@/ui/BottomSheetHost';
 
 /** What the app assumes until the flag service has answered. */
 export const FLAG_DEFAULTS: Flags = { pause_subscription: true };
@@ -22,8 +23,22 @@ export type AppProvidersProps = {
   deviceLocaleKey?: string;
   /** Fixed flags instead of asking the flag service (tests). */
   flags?: Flags;
+  /**
+   * Drawn above everything else, also above the dialogs and snackbars of `children` (the app's
+   * update and tracking dialogs).
+   */
+  overlay?: ReactNode;
   children: ReactNode;
 };
+
+// The widest common phone: a wider browser window shows the phone layout in a centred column.
+export const PHONE_WIDTH = 430;
+
+function DocumentLanguage() {
+  const { deviceLocaleKey } = useLanguage();
+  useEffect(() => setDocumentLanguage(chooseLocale(deviceLocaleKey)), [deviceLocaleKey]);
+  return null;
+}
 
 /** The app's providers in one order, shared by `App` and the test render helpers. */
 export function AppProviders({
@@ -31,19 +46,30 @@ export function AppProviders({
   theme,
   deviceLocaleKey,
   flags,
+  overlay,
   children,
 }: AppProvidersProps) {
+  const background = { backgroundColor: theme.colors.background };
   const tree = (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <LanguageProvider deviceLocaleKey={deviceLocaleKey}>
-          <StoreProvider store={store}>
-            <PaperProvider theme={theme}>
-              <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-            </PaperProvider>
-          </StoreProvider>
-        </LanguageProvider>
-      </SafeAreaProvider>
+    // The theme's background under everything: a fading splash shows it, not the page's white.
+    <GestureHandlerRootView style={[styles.fill, background]}>
+      <View style={[styles.column, background]} testID="appColumn">
+        <SafeAreaProvider>
+          <LanguageProvider deviceLocaleKey={deviceLocaleKey}>
+            <DocumentLanguage />
+            <StoreProvider store={store}>
+              <PaperProvider theme={theme}>
+                {/* Layers from the bottom: screens, sheets, then dialogs and snackbars (this
+                    host), then the overlay in the kit's own host. */}
+                <Portal.Host>
+                  <BottomSheetHost>{children}</BottomSheetHost>
+                </Portal.Host>
+                {overlay}
+              </PaperProvider>
+            </StoreProvider>
+          </LanguageProvider>
+        </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
   if (flags) return <FixedFlagProvider flags={flags}>{tree}</FixedFlagProvider>;
@@ -59,4 +85,11 @@ export function AppProviders({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: {
+    flex: 1,
+    width: '100%',
+    ...(Platform.OS === 'web' && { maxWidth: PHONE_WIDTH, alignSelf: 'center' }),
+  },
+});

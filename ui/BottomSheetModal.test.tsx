@@ -19,7 +19,11 @@ type SheetProps = {
 };
 type SheetRecord = { calls: string[]; props?: SheetProps };
 
+// How often the library was loaded: the start bundle goes without it until a sheet is asked for.
+const mockLibraryLoads = { count: 0 };
+
 jest.mock('@gorhom/bottom-sheet', () => {
+  mockLibraryLoads.count += 1;
   const React = require('react');
   const { View } = require('react-native');
   const record: SheetRecord = { calls: [] };
@@ -48,11 +52,22 @@ jest.mock('@gorhom/bottom-sheet', () => {
   };
 });
 
-const record: SheetRecord = jest.requireMock('@gorhom/bottom-sheet').record;
+// Read lazily: requiring the stand-in here would load the library before the first test.
+const records = () => (jest.requireMock('@gorhom/bottom-sheet') as { record: SheetRecord }).record;
+const record: SheetRecord = {
+  get calls() {
+    return records().calls;
+  },
+  get props() {
+    return records().props;
+  },
+};
 const sheet = () => record.props as SheetProps;
 const report = (index: number) => act(() => sheet().onChange(index));
+/** Lets the sheet library's lazy load finish. */
+const loaded = () => act(async () => undefined);
 
-function renderSheet(open: boolean) {
+async function renderSheet(open: boolean) {
   const onClose = jest.fn();
   const ui = (isOpen: boolean) => (
     <BottomSheetModal open={isOpen} onClose={onClose}>
@@ -60,24 +75,44 @@ function renderSheet(open: boolean) {
     </BottomSheetModal>
   );
   const result = renderWithProviders(ui(open));
+  await loaded();
   return { ...result, onClose, setOpen: (next: boolean) => result.rerender(ui(next)) };
 }
 
 describe('BottomSheetModal', () => {
-  beforeEach(() => {
-    record.calls.length = 0;
-    record.props = undefined;
+  it('loads the sheet library only once a sheet is asked for', async () => {
+    const { rerender } = renderWithProviders(<Text>Overview</Text>);
+    await loaded();
+    expect(mockLibraryLoads.count).toBe(0);
+
+    const onClose = jest.fn();
+    rerender(
+      <BottomSheetModal open={false} onClose={onClose}>
+        <Text>Germany</Text>
+      </BottomSheetModal>,
+    );
+    // The owner hears about the closed sheet at once, not only when the library is there.
+    expect(onClose).toHaveBeenCalledTimes(1);
+    await loaded();
+    expect(mockLibraryLoads.count).toBe(1);
+    expect(screen.getByText('Germany')).toBeOnTheScreen();
   });
 
-  it('snaps between 1 % and 30 % and presents at 30 %', () => {
-    const { unmount } = renderSheet(false);
+  beforeEach(() => {
+    if (mockLibraryLoads.count === 0) return;
+    records().calls.length = 0;
+    records().props = undefined;
+  });
+
+  it('snaps between 1 % and 30 % and presents at 30 %', async () => {
+    const { unmount } = await renderSheet(false);
     expect(sheet()).toMatchObject({ index: 1, snapPoints: ['1%', '30%'] });
     expect(screen.getByText('Germany')).toBeOnTheScreen();
     unmount();
   });
 
-  it('reports a sheet that starts closed once when it first shows', () => {
-    const { onClose, rerender, unmount } = renderSheet(false);
+  it('reports a sheet that starts closed once when it first shows', async () => {
+    const { onClose, rerender, unmount } = await renderSheet(false);
     expect(record.calls).toEqual(['forceClose']);
     expect(onClose).toHaveBeenCalledTimes(1);
     rerender(
@@ -89,8 +124,8 @@ describe('BottomSheetModal', () => {
     unmount();
   });
 
-  it('presents when opened and closes for good when the owner closes it', () => {
-    const { onClose, setOpen, unmount } = renderSheet(false);
+  it('presents when opened and closes for good when the owner closes it', async () => {
+    const { onClose, setOpen, unmount } = await renderSheet(false);
     onClose.mockClear();
     record.calls.length = 0;
 
@@ -108,8 +143,8 @@ describe('BottomSheetModal', () => {
     unmount();
   });
 
-  it('tells the owner when the sheet closes by itself, so that it can open again', () => {
-    const { onClose, setOpen, unmount } = renderSheet(true);
+  it('tells the owner when the sheet closes by itself, so that it can open again', async () => {
+    const { onClose, setOpen, unmount } = await renderSheet(true);
     expect(record.calls).toEqual(['present']);
     report(1);
     report(-1); // backdrop tap or drag
@@ -122,8 +157,8 @@ describe('BottomSheetModal', () => {
     unmount();
   });
 
-  it('closes a sheet dragged down onto the 1 % stub instead of leaving it out of reach', () => {
-    const { onClose, unmount } = renderSheet(true);
+  it('closes a sheet dragged down onto the 1 % stub instead of leaving it out of reach', async () => {
+    const { onClose, unmount } = await renderSheet(true);
     report(1);
     report(0);
     expect(record.calls.at(-1)).toBe('forceClose');
@@ -133,20 +168,21 @@ describe('BottomSheetModal', () => {
     unmount();
   });
 
-  it('counts a sheet dismissed without a last change report as closed', () => {
-    const { onClose, unmount } = renderSheet(true);
+  it('counts a sheet dismissed without a last change report as closed', async () => {
+    const { onClose, unmount } = await renderSheet(true);
     act(() => sheet().onDismiss());
     expect(onClose).toHaveBeenCalledTimes(1);
     unmount();
   });
 
-  it('draws on the background colour with the handle in the illustration colour', () => {
+  it('draws on the background colour with the handle in the illustration colour', async () => {
     const { unmount } = renderWithProviders(
       <BottomSheetModal open onClose={jest.fn()}>
         <Text>Germany</Text>
       </BottomSheetModal>,
       { theme: darkTheme },
     );
+    await loaded();
     expect(sheet().backgroundStyle).toEqual({ backgroundColor: darkTheme.colors.background });
     expect(sheet().handleComponent({}).props.indicatorStyle).toEqual({
       backgroundColor: darkTheme.colors.borderIllustration,

@@ -1,16 +1,23 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetHandle,
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetHandleProps,
   BottomSheetModal as SheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { useLanguage } from '@/i18n';
 
 import { closeLabelKey } from './accessibilityKeys';
+import { useSheetHost, type SheetLibrary } from './BottomSheetHost';
 import { useAppTheme } from './useAppTheme';
 
 export type BottomSheetModalProps = {
@@ -29,12 +36,11 @@ export const CLOSED_INDEX = -1;
 /**
  * Modal sheet driven by `open`. The index mirrors the sheet's snap position; the owner hears
  * `onClose` whenever it turns negative, so a sheet closed by a gesture and one closed by the owner
- * end alike.
+ * end alike. The sheet itself is drawn in the root's sheet layer (`BottomSheetHost`).
  */
 export function BottomSheetModal({ open, onClose, children, testID }: BottomSheetModalProps) {
-  const { translate } = useLanguage();
-  const { colors } = useAppTheme();
-  const sheet = useRef<SheetModal>(null);
+  const host = useSheetHost();
+  const id = useId();
   const [index, setIndex] = useState(STUB_INDEX);
   const [seenOpen, setSeenOpen] = useState<boolean | undefined>(undefined);
   const notifyClosed = useEffectEvent(() => onClose());
@@ -45,30 +51,64 @@ export function BottomSheetModal({ open, onClose, children, testID }: BottomShee
   }
 
   useEffect(() => {
+    if (index < 0) notifyClosed();
+  }, [index]);
+
+  useLayoutEffect(() => {
+    host.set(id, (library) => (
+      <SheetView library={library} open={open} onIndexChange={setIndex} testID={testID}>
+        {children}
+      </SheetView>
+    ));
+  }, [host, id, open, children, testID]);
+  useLayoutEffect(() => () => host.remove(id), [host, id]);
+
+  return null;
+}
+
+type SheetViewProps = {
+  library: SheetLibrary;
+  open: boolean;
+  onIndexChange: (index: number) => void;
+  children?: ReactNode;
+  testID?: string;
+};
+
+function SheetView({ library, open, onIndexChange, children, testID }: SheetViewProps) {
+  const { translate } = useLanguage();
+  const { colors } = useAppTheme();
+  const sheet = useRef<SheetModal>(null);
+  const {
+    BottomSheetModal: Sheet,
+    BottomSheetBackdrop,
+    BottomSheetHandle,
+    BottomSheetScrollView,
+  } = library;
+
+  useEffect(() => {
     // present() mounts the sheet at `index` below, or snaps an already mounted one there.
     if (open) sheet.current?.present();
     else sheet.current?.forceClose();
   }, [open]);
 
-  useEffect(() => {
-    if (index < 0) notifyClosed();
-  }, [index]);
-
-  const handleChange = useCallback((next: number) => {
-    setIndex(next);
-    // A sheet dragged down onto the 1% stub would stay open but out of reach, and the owner could
-    // not open it again: close it for good.
-    if (next === STUB_INDEX) sheet.current?.forceClose();
-  }, []);
+  const handleChange = useCallback(
+    (next: number) => {
+      onIndexChange(next);
+      // A sheet dragged down onto the 1% stub would stay open but out of reach, and the owner
+      // could not open it again: close it for good.
+      if (next === STUB_INDEX) sheet.current?.forceClose();
+    },
+    [onIndexChange],
+  );
   // The modal can also go away without a last change report (dismissed while animating).
-  const handleDismiss = useCallback(() => setIndex(CLOSED_INDEX), []);
+  const handleDismiss = useCallback(() => onIndexChange(CLOSED_INDEX), [onIndexChange]);
 
   const closeLabel = translate(closeLabelKey);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop {...props} accessibilityLabel={closeLabel} accessibilityHint="" />
     ),
-    [closeLabel],
+    [BottomSheetBackdrop, closeLabel],
   );
   const renderHandle = useCallback(
     (props: BottomSheetHandleProps) => (
@@ -79,11 +119,11 @@ export function BottomSheetModal({ open, onClose, children, testID }: BottomShee
         indicatorStyle={{ backgroundColor: colors.borderIllustration }}
       />
     ),
-    [colors.borderIllustration],
+    [BottomSheetHandle, colors.borderIllustration],
   );
 
   return (
-    <SheetModal
+    <Sheet
       ref={sheet}
       index={OPEN_INDEX}
       snapPoints={SNAP_POINTS}
@@ -98,6 +138,6 @@ export function BottomSheetModal({ open, onClose, children, testID }: BottomShee
       <BottomSheetScrollView testID={testID} style={{ backgroundColor: colors.background }}>
         {children}
       </BottomSheetScrollView>
-    </SheetModal>
+    </Sheet>
   );
 }

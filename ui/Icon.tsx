@@ -1,55 +1,20 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import type { ComponentProps, ComponentType } from 'react';
-import { Pressable, type StyleProp, type TextStyle } from 'react-native';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 
 import { scaleIconSize } from './dimensions';
+import { ICON_NAMESPACES, type IconFonts, type IconNamespace } from './iconSetTypes';
+import { loadedIconSet, loadIconSet } from './iconSets';
 import { useAppTheme } from './useAppTheme';
 
-const iconFonts = {
-  materialCommunity: MaterialCommunityIcons,
-  material: MaterialIcons,
-  octicons: Octicons,
-  ant: AntDesign,
-  fa: FontAwesome,
-  fa5: FontAwesome5,
-  fa6: FontAwesome6,
-  ion: Ionicons,
-  evil: EvilIcons,
-  entypo: Entypo,
-  feather: Feather,
-  // Screens name Feather glyphs under this namespace as well.
-  simpleLine: Feather,
-} as const;
-
-export type IconNamespace = keyof typeof iconFonts;
-
-export type IconGlyphName<N extends IconNamespace> = ComponentProps<(typeof iconFonts)[N]>['name'];
+export type { IconNamespace } from './iconSetTypes';
+export type IconGlyphName<N extends IconNamespace> = ComponentProps<IconFonts[N]>['name'];
 
 /** A glyph: the font's namespace and the glyph's name in that font. */
 export type IconGlyph = {
   [N in IconNamespace]: { namespace: N; name: IconGlyphName<N> };
 }[IconNamespace];
-
-type GlyphComponent = ComponentType<{
-  name: string;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-  'aria-hidden'?: boolean;
-}>;
 
 export const DEFAULT_ICON_SIZE = 30;
 
@@ -67,7 +32,28 @@ export type IconProps = IconGlyph &
 
 // Namespaces can arrive from data; an unknown one (or an inherited key) draws nothing.
 const isIconNamespace = (namespace: string): namespace is IconNamespace =>
-  Object.prototype.hasOwnProperty.call(iconFonts, namespace);
+  (ICON_NAMESPACES as readonly string[]).includes(namespace);
+
+/** The namespace's font component, once its set is loaded (the browser loads each on first use). */
+function useIconSet(namespace: string) {
+  const known = isIconNamespace(namespace) ? namespace : undefined;
+  const [loaded, setLoaded] = useState(() => ({
+    namespace: known,
+    glyph: known && loadedIconSet(known),
+  }));
+  const glyph = loaded.namespace === known ? loaded.glyph : known && loadedIconSet(known);
+  useEffect(() => {
+    if (!known || glyph) return;
+    let alive = true;
+    loadIconSet(known)
+      .then((set) => alive && setLoaded({ namespace: known, glyph: set }))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [known, glyph]);
+  return { known, Glyph: glyph };
+}
 
 export function Icon({
   namespace,
@@ -81,18 +67,22 @@ export function Icon({
 }: IconProps) {
   const { colors } = useAppTheme();
   const { translate } = useLanguage();
-  if (!isIconNamespace(namespace)) return null;
-  const Glyph = iconFonts[namespace] as GlyphComponent;
+  const { known, Glyph } = useIconSet(namespace);
+  if (!known) return null;
 
-  const glyph = (
+  const scaled = scaleIconSize(size);
+  const glyph = Glyph ? (
     <Glyph
       name={name}
-      size={scaleIconSize(size)}
+      size={scaled}
       color={color ?? colors.primary}
       style={style}
       testID={onPress ? undefined : testID}
       aria-hidden
     />
+  ) : (
+    // Holds the glyph's place while its set loads, so nothing moves when it appears.
+    <View style={{ width: scaled, height: scaled }} aria-hidden />
   );
   if (!onPress) return glyph;
   return (

@@ -60,7 +60,12 @@ export function TextInput({
     <View style={containerStyle}>
       <View
         testID={testID && `${testID}_underline`}
-        style={[styles.field, { borderBottomColor: focused ? colors.primary : colors.text }]}
+        style={[
+          styles.field,
+          focused
+            ? { borderBottomColor: colors.primary, ...styles.focusedUnderline }
+            : { borderBottomColor: colors.text },
+        ]}
       >
         <NativeTextInput
           {...inputProps}
@@ -99,6 +104,9 @@ export function TextInput({
 
 const styles = StyleSheet.create({
   field: { borderBottomWidth: 1, justifyContent: 'center' },
-  input: { fontFamily: fontFamilies.regular, fontSize: 16 },
+  // The focus indicator: a thicker underline, drawn over the space below so nothing moves.
+  focusedUnderline: { borderBottomWidth: 2, marginBottom: -1 },
+  // The browser's own focus box would cover the underline; the underline shows the focus.
+  input: { fontFamily: fontFamilies.regular, fontSize: 16, outlineWidth: 0 },
   iconRight: { position: 'absolute', right: 0 },
 });

@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AcceptPrivacyPolicyDialog } from '@/app/dialogs/AcceptPrivacyPolicyDialog';
 import { MaintenanceDialog } from '@/app/dialogs/MaintenanceDialog';
@@ -12,6 +13,11 @@ import { ProfilRouter } from './ProfilRouter';
 import type { MainTabParamList } from './routes';
 import { SettingsRouter } from './SettingsRouter';
 import { SubscriptionRouter } from './SubscriptionRouter';
+
+const styles = StyleSheet.create({
+  // Room for descenders ("g"): squeezed to its font size, the line is cut at the bottom.
+  label: { lineHeight: 13, flexShrink: 0 },
+});
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -45,6 +51,9 @@ const TABS: readonly TabEntry[] = [
   },
 ];
 
+/** The glyphs the tab bar draws at once (their sets are loaded before the frame shows). */
+export const MAIN_TAB_ICONS: readonly IconGlyph[] = TABS.map((tab) => tab.icon);
+
 /** The three tabs, with the global notice dialogs above them. */
 export function MainRouter() {
   const { translate } = useLanguage();
@@ -57,7 +66,13 @@ export function MainRouter() {
       {/* Back from the first screen of another tab shows the first tab. */}
       <Tab.Navigator
         backBehavior="firstRoute"
-        screenOptions={{ headerShown: false, tabBarHideOnKeyboard: true }}
+        screenOptions={{
+          headerShown: false,
+          tabBarHideOnKeyboard: true,
+          // The phone's layout on every window: label under the icon, never beside it.
+          tabBarLabelPosition: 'below-icon',
+          tabBarLabelStyle: styles.label,
+        }}
       >
         {TABS.map(({ name, stack, label, icon, iconScale = 1 }) => (
           <Tab.Screen

@@ -1,6 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createElement } from 'react';
+import { Platform } from 'react-native';
 
 import type { AppTheme } from '@/ui';
+
+import { HeaderBackControl } from './HeaderBackControl';
 
 /** Header shared by every stack: theme header colour, white centred bold title, bare back arrow. */
 export function createScreenOptions(theme: AppTheme): NativeStackNavigationOptions {
@@ -10,6 +14,10 @@ export function createScreenOptions(theme: AppTheme): NativeStackNavigationOptio
     headerTitleStyle: { fontFamily: 'Ubuntu-Bold', color: '#FFFFFF' },
     headerTitleAlign: 'center',
     headerBackButtonDisplayMode: 'minimal',
+    // Phones keep their native back control, which the system names itself.
+    ...(Platform.OS === 'web' && {
+      headerLeft: (props) => createElement(HeaderBackControl, props),
+    }),
   };
 }
 
