@@ -22,7 +22,15 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   scheme: APP_SCHEME,
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: APP_SCHEME, supportsTablet: false },
+  ios: {
+    bundleIdentifier: APP_SCHEME,
+    supportsTablet: false,
+    // The ticket refresh runs from the system's background task scheduler.
+    infoPlist: {
+      UIBackgroundModes: ['fetch', 'processing'],
+      BGTaskSchedulerPermittedIdentifiers: ['com.transistorsoft.fetch'],
+    },
+  },
   android: {
     package: APP_SCHEME,
     // The ticket view only sets its own window's brightness; it never changes the system setting.

@@ -37,3 +37,4 @@ jest.mock('@/platform/linking');
 jest.mock('@/platform/appStoreCheck');
 jest.mock('@/platform/WebView');
 jest.mock('@/platform/brightness');
+jest.mock('@/platform/backgroundTasks');

@@ -1,0 +1,13 @@
+import type { BackgroundScheduler, SchedulerSettings } from '../backgroundTasks';
+
+export const backgroundScheduler: jest.Mocked<BackgroundScheduler> = {
+  configure: jest.fn(
+    async (
+      _settings: SchedulerSettings,
+      _onTask: (taskId: string) => void,
+      _onTimeout: (taskId: string) => void,
+    ) => undefined,
+  ),
+  start: jest.fn(async () => undefined),
+  finish: jest.fn((_taskId: string) => undefined),
+};
