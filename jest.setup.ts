@@ -38,3 +38,4 @@ jest.mock('@/platform/appStoreCheck');
 jest.mock('@/platform/WebView');
 jest.mock('@/platform/brightness');
 jest.mock('@/platform/backgroundTasks');
+jest.mock('@/platform/wallet');

@@ -1,0 +1,1 @@
+export const addPassFromUrl = jest.fn(async (_url: string) => true);
