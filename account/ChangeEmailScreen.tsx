@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfilScreenProps } from '@/app/navigation/routes';
 import type { TranslationKey } from '@/i18n';
-import { useAppDispatch } from '@/store';
-import { FeedbackView, FullSizeButton, TextInput, TranslatedText, useAppTheme } from '@/ui';
+import { useServiceCall } from '@/store';
+import { FeedbackView, FullSizeButton, Screen, TextInput, TranslatedText } from '@/ui';
 
 import { accountRequests } from './accountRequests';
 import { requestEmailChange } from './emailChange';
@@ -14,17 +13,15 @@ type Props = ProfilScreenProps<'CHANGE_EMAIL'>;
 
 /** Requests a change of the e-mail address; the service mails a confirmation to the new one. */
 export function ChangeEmailScreen(_props: Props) {
-  const dispatch = useAppDispatch();
-  const { colors, dimensions } = useAppTheme();
   const [email, setEmail] = useState('');
   const [errorKey, setErrorKey] = useState<TranslationKey | undefined>(undefined);
   const [feedback, setFeedback] = useState<boolean | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const change = useServiceCall((call, address: string) =>
+    requestEmailChange(address, accountRequests(call)),
+  );
 
   const submit = async () => {
-    setBusy(true);
-    const result = await requestEmailChange(email, accountRequests(dispatch));
-    setBusy(false);
+    const result = await change.start(email);
     if (result.kind === 'invalid') setErrorKey(result.errorKey);
     else if (result.kind === 'requested') {
       setErrorKey(undefined);
@@ -36,11 +33,8 @@ export function ChangeEmailScreen(_props: Props) {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ScrollView
-        contentContainerStyle={{ padding: dimensions.horizontal.md }}
-        keyboardShouldPersistTaps="handled"
-      >
+    <>
+      <Screen>
         <FramedBox>
           <TranslatedText translationKey="changeEmail.info" />
           <TextInput
@@ -57,14 +51,14 @@ export function ChangeEmailScreen(_props: Props) {
           />
           <FullSizeButton
             translationId="changeEmail.header"
-            loading={busy}
+            loading={change.pending}
             onPress={() => {
-              submit().catch(() => setBusy(false));
+              submit().catch(() => undefined);
             }}
             testID="changeEmailButton"
           />
         </FramedBox>
-      </ScrollView>
+      </Screen>
       <FeedbackView
         feedback={feedback}
         successKey="changeEmail.success"
@@ -72,8 +66,6 @@ export function ChangeEmailScreen(_props: Props) {
         buttonKey="changeEmail.ok"
         onDismiss={() => setFeedback(undefined)}
       />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfilScreenProps } from '@/app/navigation/routes';
-import { useAppDispatch } from '@/store';
-import { FeedbackView, FullSizeButton, useAppTheme } from '@/ui';
+import { succeeded, useServiceCall } from '@/store';
+import { FeedbackView, FullSizeButton, Screen } from '@/ui';
 
-import { accountRequests, succeeded } from './accountRequests';
+import { accountRequests } from './accountRequests';
 import { FramedBox } from './FramedBox';
 import { PasswordField } from './PasswordField';
 import { PasswortUtils, type PasswordErrors } from './PasswortUtils';
@@ -14,33 +13,26 @@ type Props = ProfilScreenProps<'CHANGE_PASSWORD'>;
 
 /** Changes the password; the session stays. */
 export function ChangePasswordScreen(_props: Props) {
-  const dispatch = useAppDispatch();
-  const { colors, dimensions } = useAppTheme();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [repeat, setRepeat] = useState('');
   const [errors, setErrors] = useState<PasswordErrors>({});
   const [feedback, setFeedback] = useState<boolean | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const change = useServiceCall((call, next: string, old: string) =>
+    accountRequests(call).changePassword(next, old),
+  );
 
   const submit = async () => {
     const found = PasswortUtils.validatePassword(newPassword, repeat);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     // The old password is the service's to judge, so it goes as typed, even empty.
-    setBusy(true);
-    const outcome = await accountRequests(dispatch)
-      .changePassword(newPassword, oldPassword)
-      .finally(() => setBusy(false));
-    setFeedback(succeeded(outcome));
+    setFeedback(succeeded(await change.start(newPassword, oldPassword)));
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ScrollView
-        contentContainerStyle={{ padding: dimensions.horizontal.md }}
-        keyboardShouldPersistTaps="handled"
-      >
+    <>
+      <Screen>
         <FramedBox>
           <PasswordField
             labelKey="changePassword.oldPassword"
@@ -72,14 +64,14 @@ export function ChangePasswordScreen(_props: Props) {
           />
           <FullSizeButton
             translationId="changePassword.header"
-            loading={busy}
+            loading={change.pending}
             onPress={() => {
               submit().catch(() => undefined);
             }}
             testID="changePasswordButton"
           />
         </FramedBox>
-      </ScrollView>
+      </Screen>
       <FeedbackView
         feedback={feedback}
         successKey="changePassword.success"
@@ -87,8 +79,6 @@ export function ChangePasswordScreen(_props: Props) {
         buttonKey="changePassword.ok"
         onDismiss={() => setFeedback(undefined)}
       />
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

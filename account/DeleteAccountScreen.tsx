@@ -1,60 +1,47 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ProfilScreenProps } from '@/app/navigation/routes';
 import type { DeleteResult } from '@/service/records';
 import { authenticationApi } from '@/service/authenticationApi';
-import { useAppDispatch } from '@/store';
-import { CentralLoadingIndicator, FullSizeButton, TranslatedText, useAppTheme } from '@/ui';
+import { useServiceCall, useSessionQuery } from '@/store';
+import { CentralLoadingIndicator, FullSizeButton, Screen, TranslatedText } from '@/ui';
 
 import { deleteAccount, isWrongPassword, mayDeleteAccount } from './accountDeletion';
 import { accountRequests } from './accountRequests';
 import { PasswordField } from './PasswordField';
-import { useLoginState } from './useLoginState';
 
 /** Deletes the account after the password, once the service allows it. */
 export function DeleteAccountScreen({ navigation }: ProfilScreenProps<'DELETE_ACCOUNT'>) {
-  const dispatch = useAppDispatch();
-  const { colors, dimensions } = useAppTheme();
-  const { isLoggedIn } = useLoginState();
-  // Skipped once signed out: the emptied cache would otherwise ask again, without a session.
-  const check = authenticationApi.useCheckAccountDeleteQuery(undefined, { skip: !isLoggedIn });
+  const check = useSessionQuery(authenticationApi.useCheckAccountDeleteQuery, undefined);
   const [password, setPassword] = useState('');
   const [answer, setAnswer] = useState<DeleteResult | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
+  const deletion = useServiceCall((call, typed: string) =>
+    deleteAccount(typed, accountRequests(call)),
+  );
 
   const submit = async () => {
     setAnswer(undefined);
-    setBusy(true);
-    const result = await deleteAccount(password, accountRequests(dispatch)).finally(() =>
-      setBusy(false),
-    );
+    const result = await deletion.start(password);
     if (result.kind === 'deleted') navigation.navigate('DELETE_ACCOUNT_SUCCESS');
     else if (result.kind === 'refused') setAnswer(result.answer);
   };
 
-  const background = { backgroundColor: colors.background };
   if (check.isLoading) {
     return (
-      <View style={[styles.centre, background]}>
+      <Screen variant="fixed" centred>
         <CentralLoadingIndicator testID="deleteCheckLoading" />
-      </View>
+      </Screen>
     );
   }
-  const padding = { padding: dimensions.horizontal.md, gap: dimensions.vertical.ld };
   if (!mayDeleteAccount(check.data)) {
     return (
-      <ScrollView style={background} contentContainerStyle={padding}>
+      <Screen gap="ld">
         <TranslatedText translationKey="deleteAccount.notPossibleHint" testID="notPossibleHint" />
-      </ScrollView>
+      </Screen>
     );
   }
   return (
-    <ScrollView
-      style={background}
-      contentContainerStyle={padding}
-      keyboardShouldPersistTaps="handled"
-    >
+    <Screen gap="ld">
       <TranslatedText translationKey="deleteAccount.possibleHint" />
       <TranslatedText translationKey="deleteAccount.enterPasswortHint" />
       <PasswordField
@@ -68,16 +55,12 @@ export function DeleteAccountScreen({ navigation }: ProfilScreenProps<'DELETE_AC
       />
       <FullSizeButton
         translationId="deleteAccount.header"
-        loading={busy}
+        loading={deletion.pending}
         onPress={() => {
           submit().catch(() => undefined);
         }}
         testID="deleteAccountButton"
       />
-    </ScrollView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { replaceStack } from '@/app/navigation/navigation';
 import type { ProfilScreenProps } from '@/app/navigation/routes';
-import { boldFont, Icon, TranslatedText, useAppTheme } from '@/ui';
+import { boldFont, Icon, Screen, TranslatedText } from '@/ui';
 
 import { useLoginState } from './useLoginState';
 
@@ -14,7 +14,6 @@ type Props = ProfilScreenProps<'DELETE_ACCOUNT_SUCCESS'>;
  * signed-out overview; the instance on the new stack does not sign out again.
  */
 export function DeleteAccountSuccessScreen({ navigation, route }: Props) {
-  const { colors, dimensions } = useAppTheme();
   const { signOut } = useLoginState();
   const stackCleared = route.params?.stackCleared === true;
   const started = useRef(false);
@@ -33,13 +32,7 @@ export function DeleteAccountSuccessScreen({ navigation, route }: Props) {
   }, [stackCleared, signOut, navigation]);
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={[
-        styles.column,
-        { padding: dimensions.horizontal.md, gap: dimensions.vertical.ld },
-      ]}
-    >
+    <Screen gap="ld" centred>
       <TranslatedText
         translationKey="deleteAccountSuccess.successHeader"
         accessibilityRole="header"
@@ -47,12 +40,11 @@ export function DeleteAccountSuccessScreen({ navigation, route }: Props) {
       />
       <Icon namespace="materialCommunity" name="check-circle-outline" size={96} />
       <TranslatedText translationKey="deleteAccountSuccess.success" style={styles.centred} />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
   title: { fontSize: 20, textAlign: 'center' },
   centred: { textAlign: 'center' },
 });

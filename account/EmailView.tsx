@@ -1,14 +1,10 @@
 import { authenticationApi } from '@/service/authenticationApi';
+import { useSessionQuery } from '@/store';
 import { CentralLoadingIndicator, Paragraph } from '@/ui';
-
-import { useLoginState } from './useLoginState';
 
 /** The signed-in user's e-mail address from the cached user info; empty when it cannot load. */
 export function EmailView() {
-  const { isLoggedIn } = useLoginState();
-  const { data, isLoading } = authenticationApi.useGetUserInfoQuery(undefined, {
-    skip: !isLoggedIn,
-  });
+  const { data, isLoading } = useSessionQuery(authenticationApi.useGetUserInfoQuery, undefined);
   if (isLoading) return <CentralLoadingIndicator testID="emailLoading" />;
   if (!data?.email) return null;
   return <Paragraph testID="email">{data.email}</Paragraph>;

@@ -5,10 +5,10 @@ import type { ProfilScreenProps } from '@/app/navigation/routes';
 import { useLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { WebView } from '@/platform/WebView';
-import { config } from '@/service/config';
+import { config } from '@/config';
 import { userAgent } from '@/service/userAgent';
 import { useAppSelector } from '@/store';
-import { CentralLoadingIndicator, createCloseButton, useAppTheme } from '@/ui';
+import { CentralLoadingIndicator, createCloseButton, Screen } from '@/ui';
 
 import { loadsInside } from './oauth';
 import { useOAuthLogin } from './useOAuthLogin';
@@ -17,7 +17,6 @@ import { WebViewErrorScreen } from './WebViewErrorScreen';
 /** The service's login page in a web view; the redirect brings the code back to the app. */
 export function LoginScreen({ navigation }: ProfilScreenProps<'LOGIN'>) {
   const { translate } = useLanguage();
-  const { colors } = useAppTheme();
   const success = useAppSelector((state) => state.login.success);
   const [loadError, setLoadError] = useState(false);
 
@@ -44,7 +43,7 @@ export function LoginScreen({ navigation }: ProfilScreenProps<'LOGIN'>) {
 
   if (loadError) return <WebViewErrorScreen onBack={close} />;
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <Screen variant="fixed" padded={false}>
       {uri === undefined || success ? (
         <View style={styles.centre}>
           <CentralLoadingIndicator size="large" testID="loginLoading" />
@@ -58,11 +57,10 @@ export function LoginScreen({ navigation }: ProfilScreenProps<'LOGIN'>) {
           testID="loginWebView"
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ProfilScreenProps } from '@/app/navigation/routes';
 import { setNewSubscription, useAppDispatch } from '@/store';
-import { boldFont, FullSizeButton, ListItem, TranslatedText, useAppTheme } from '@/ui';
+import { boldFont, FullSizeButton, ListItem, Screen, TranslatedText } from '@/ui';
 
 import { useLoginState } from './useLoginState';
 import { useReturnAfterSignIn } from './useReturnAfterSignIn';
@@ -11,7 +11,6 @@ import { useReturnAfterSignIn } from './useReturnAfterSignIn';
 /** The account tab's root: the way to sign in, or the account's entries. */
 export function OverviewScreen({ navigation }: ProfilScreenProps<'PROFIL'>) {
   const dispatch = useAppDispatch();
-  const { colors, dimensions } = useAppTheme();
   const { isLoggedIn, signOut } = useLoginState();
   useReturnAfterSignIn(navigation);
 
@@ -21,10 +20,7 @@ export function OverviewScreen({ navigation }: ProfilScreenProps<'PROFIL'>) {
 
   if (!isLoggedIn) {
     return (
-      <ScrollView
-        style={{ backgroundColor: colors.background }}
-        contentContainerStyle={[styles.column, { padding: dimensions.horizontal.md }]}
-      >
+      <Screen gap="ld">
         <TranslatedText
           translationKey="user.overview.notLoggedIn"
           accessibilityRole="header"
@@ -36,38 +32,35 @@ export function OverviewScreen({ navigation }: ProfilScreenProps<'PROFIL'>) {
           onPress={() => navigation.navigate('LOGIN')}
           testID="loginButton"
         />
-      </ScrollView>
+      </Screen>
     );
   }
 
   return (
-    <ScrollView style={{ backgroundColor: colors.background }}>
-      <View>
-        <ListItem
-          translationId="user.myData.header"
-          onPress={() => navigation.navigate('USER_DATA')}
-          testID="userDataItem"
-        />
-        <ListItem
-          translationId="deleteAccount.header"
-          onPress={() => navigation.navigate('DELETE_ACCOUNT')}
-          testID="deleteAccountItem"
-        />
-        <ListItem
-          translationId="user.logout"
-          onPress={() => {
-            signOut().catch(() => undefined);
-          }}
-          lastItem
-          testID="logoutItem"
-        />
-      </View>
-    </ScrollView>
+    <Screen padded={false}>
+      <ListItem
+        translationId="user.myData.header"
+        onPress={() => navigation.navigate('USER_DATA')}
+        testID="userDataItem"
+      />
+      <ListItem
+        translationId="deleteAccount.header"
+        onPress={() => navigation.navigate('DELETE_ACCOUNT')}
+        testID="deleteAccountItem"
+      />
+      <ListItem
+        translationId="user.logout"
+        onPress={() => {
+          signOut().catch(() => undefined);
+        }}
+        lastItem
+        testID="logoutItem"
+      />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 24 },
   title: { fontSize: 20, textAlign: 'center' },
   centred: { textAlign: 'center' },
 });

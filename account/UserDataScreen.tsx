@@ -1,7 +1,5 @@
-import { ScrollView, StyleSheet } from 'react-native';
-
 import type { ProfilScreenProps } from '@/app/navigation/routes';
-import { useAppTheme } from '@/ui';
+import { Screen } from '@/ui';
 
 import { EditSection } from './EditSection';
 import { EmailView } from './EmailView';
@@ -9,12 +7,8 @@ import { PasswordView } from './PasswordView';
 
 /** The account's e-mail address and password, each with the way to change it. */
 export function UserDataScreen({ navigation }: ProfilScreenProps<'USER_DATA'>) {
-  const { colors, dimensions } = useAppTheme();
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={[styles.column, { padding: dimensions.horizontal.md }]}
-    >
+    <Screen gap="md">
       <EditSection
         titleKey="changeEmail.header"
         onEdit={() => navigation.navigate('CHANGE_EMAIL')}
@@ -29,8 +23,6 @@ export function UserDataScreen({ navigation }: ProfilScreenProps<'USER_DATA'>) {
       >
         <PasswordView />
       </EditSection>
-    </ScrollView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ column: { gap: 16 } });

@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { TrainIllustration } from '@/assets/illustrations';
-import { FullSizeButton, TranslatedText, useAppTheme } from '@/ui';
+import { boldFont, FullSizeButton, Screen, TranslatedText, useAppTheme } from '@/ui';
 
 type Props = { onBack: () => void };
 
@@ -9,22 +9,21 @@ type Props = { onBack: () => void };
 export function WebViewErrorScreen({ onBack }: Props) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]} testID="webViewError">
+    <Screen variant="fixed" centred gap="ld" testID="webViewError">
       <TranslatedText
         translationKey="webview.error.header"
-        style={styles.title}
+        style={[boldFont, styles.title]}
         accessibilityRole="header"
       />
       <TrainIllustration color={theme.colors.borderIllustration} width={320} height={140} />
       <TranslatedText translationKey="webview.error.noConnection" style={styles.text} />
       <FullSizeButton translationId="webview.error.back" onPress={onBack} style={styles.button} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 24 },
-  title: { fontFamily: 'Ubuntu-Bold', fontSize: 24 },
+  title: { fontSize: 24 },
   text: { textAlign: 'center' },
   button: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { deleteAccount, isWrongPassword, mayDeleteAccount } from './accountDeletion';
-import type { Outcome } from './accountRequests';
+import type { Outcome } from '@/store';
 import type { DeleteResult } from '@/service/records';
 
 describe('mayDeleteAccount', () => {

@@ -1,6 +1,8 @@
 import type { DeleteResult } from '@/service/records';
 
-import { succeeded, type AccountRequests } from './accountRequests';
+import { succeeded } from '@/store';
+
+import type { AccountRequests } from './accountRequests';
 
 /** Only a true answer of the check allows the deletion; a missing or failed one does not. */
 export const mayDeleteAccount = (answer: unknown): boolean => answer === true;

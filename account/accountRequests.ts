@@ -1,10 +1,6 @@
-import type { DeleteResult, EmailCheck } from '@/service/records';
-import type { ServiceError } from '@/service/serviceQuery';
 import { authenticationApi } from '@/service/authenticationApi';
-import type { AppDispatch } from '@/store';
-
-/** What an on-demand operation settles with: a body, or a failure. */
-export type Outcome<T> = { data?: T; error?: ServiceError | unknown };
+import type { DeleteResult, EmailCheck } from '@/service/records';
+import type { CallOnDemand, Outcome } from '@/store';
 
 /** The account operations the change and deletion screens send, on demand. */
 export type AccountRequests = {
@@ -14,25 +10,14 @@ export type AccountRequests = {
   deleteAccount(password: string): Promise<Outcome<DeleteResult>>;
 };
 
-const ON_DEMAND = { subscribe: false, forceRefetch: true } as const;
 const { endpoints } = authenticationApi;
 
-export function accountRequests(dispatch: AppDispatch): AccountRequests {
+export function accountRequests(call: CallOnDemand): AccountRequests {
   return {
-    checkEmail: (email) => dispatch(endpoints.checkEmail.initiate(email, ON_DEMAND)),
-    sendChangeMailCode: (newEmail) =>
-      dispatch(endpoints.sendChangeMailCode.initiate(newEmail, ON_DEMAND)),
+    checkEmail: (email) => call(endpoints.checkEmail, email),
+    sendChangeMailCode: (newEmail) => call(endpoints.sendChangeMailCode, newEmail),
     changePassword: (newPassword, oldPassword) =>
-      dispatch(
-        endpoints.changePassword.initiate(
-          { new_password: newPassword, old_password: oldPassword },
-          ON_DEMAND,
-        ),
-      ),
-    deleteAccount: (password) => dispatch(endpoints.delete.initiate(password, ON_DEMAND)),
+      call(endpoints.changePassword, { new_password: newPassword, old_password: oldPassword }),
+    deleteAccount: (password) => call(endpoints.delete, password),
   };
 }
-
-/** A settled operation that answered with a body. */
-export const succeeded = <T>(outcome: Outcome<T>): outcome is { data: T } =>
-  outcome.error === undefined && outcome.data !== undefined;

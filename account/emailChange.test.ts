@@ -1,4 +1,6 @@
-import type { AccountRequests, Outcome } from './accountRequests';
+import type { Outcome } from '@/store';
+
+import type { AccountRequests } from './accountRequests';
 import { requestEmailChange } from './emailChange';
 
 type Check = Outcome<{ is_already_in_use: boolean }>;

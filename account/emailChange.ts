@@ -1,6 +1,8 @@
 import type { TranslationKey } from '@/i18n';
 
-import { succeeded, type AccountRequests } from './accountRequests';
+import { succeeded } from '@/store';
+
+import type { AccountRequests } from './accountRequests';
 
 export type EmailChangeResult =
   /** A field error; nothing (more) was requested. */

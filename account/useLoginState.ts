@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 
-import { signOut as signOutStore, useAppDispatch, useAppSelector } from '@/store';
+import { signOut as signOutStore, useAppDispatch, useSignedIn } from '@/store';
 
-export type LoginState = { isLoggedIn: boolean; signOut: () => Promise<void> };
+/** What screens know of the session: whether it exists, and the way to end it. */
+export type SessionControl = { isLoggedIn: boolean; signOut: () => Promise<void> };
 
-/** Signed in exactly while the store holds a token set. */
-export function useLoginState(): LoginState {
+export function useLoginState(): SessionControl {
   const dispatch = useAppDispatch();
-  const isLoggedIn = useAppSelector((state) => state.localData.authData !== undefined);
+  const isLoggedIn = useSignedIn();
   const signOut = useCallback(() => signOutStore(dispatch), [dispatch]);
   return { isLoggedIn, signOut };
 }

@@ -1,13 +1,11 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WebViewErrorScreen } from '@/account/WebViewErrorScreen';
 import type { ExternalWebParams } from '@/app/navigation/routes';
 import { useLanguage } from '@/i18n';
 import { WebView } from '@/platform/WebView';
 import { userAgent } from '@/service/userAgent';
-import { createCloseButton, useAppTheme } from '@/ui';
+import { createCloseButton, Screen } from '@/ui';
 
 /** What the page needs of its stack's navigation: the tickets and the settings stack both hold it. */
 type Props = {
@@ -26,7 +24,6 @@ const loadInside = () => true;
 export function ExternalWebScreen({ navigation, route }: Props) {
   const { uri, title, isModal } = route.params;
   const { translate } = useLanguage();
-  const { colors } = useAppTheme();
   const [loadFailed, setLoadFailed] = useState(false);
 
   useLayoutEffect(() => {
@@ -39,10 +36,7 @@ export function ExternalWebScreen({ navigation, route }: Props) {
 
   if (loadFailed) return <WebViewErrorScreen onBack={() => navigation.goBack()} />;
   return (
-    <SafeAreaView
-      edges={['left', 'right', 'bottom']}
-      style={[styles.fill, { backgroundColor: colors.background }]}
-    >
+    <Screen variant="fixed" padded={false} safeArea>
       <WebView
         uri={uri}
         userAgent={userAgent}
@@ -50,8 +44,6 @@ export function ExternalWebScreen({ navigation, route }: Props) {
         onLoadError={() => setLoadFailed(true)}
         testID="externalWebView"
       />
-    </SafeAreaView>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

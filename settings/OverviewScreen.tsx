@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { SettingsScreenProps } from '@/app/navigation/routes';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setNewSubscription, useAppDispatch } from '@/store';
-import { ListItem, TranslatedText, useAppTheme } from '@/ui';
+import { ListItem, Screen, TranslatedText, useAppTheme } from '@/ui';
 
 import { generateUri, settingsEntries } from './entries';
 
@@ -25,7 +25,7 @@ export function OverviewScreen({ navigation }: SettingsScreenProps<'SETTINGS'>) 
   }, [dispatch]);
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.colors.background }]}>
+    <Screen variant="fixed" padded={false}>
       <ScrollView>
         <ListItem
           translationId="user.privacySettings.header"
@@ -53,11 +53,10 @@ export function OverviewScreen({ navigation }: SettingsScreenProps<'SETTINGS'>) 
         ]}
         testID="settings_version"
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   version: { textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import { openAppSettings } from '@/platform/linking';
-import { Icon, Paragraph, Switch, TranslatedText, boldFont, useAppTheme } from '@/ui';
+import { Icon, Paragraph, Screen, Switch, TranslatedText, boldFont, useAppTheme } from '@/ui';
 
 import { usePrivacyConsent } from './tracking/usePrivacyConsent';
 
@@ -19,29 +19,23 @@ export function UserDataScreen() {
   const { translate } = useLanguage();
   const { colors, dimensions } = useAppTheme();
   const { consent, locked, flip } = usePrivacyConsent();
-  const gap = { marginBottom: dimensions.vertical.md };
+  const rowGap = { gap: dimensions.horizontal.md };
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.background }}
-      contentContainerStyle={{
-        paddingHorizontal: dimensions.horizontal.md,
-        paddingVertical: dimensions.vertical.ld,
-      }}
-    >
+    <Screen gap="md">
       <TranslatedText
         translationKey="user.privacySettings.subheader"
         accessibilityRole="header"
-        style={[boldFont, styles.subheader, gap]}
+        style={[boldFont, styles.subheader]}
       />
-      <Paragraph style={gap}>{translate('user.privacySettings.paragraph1')}</Paragraph>
-      <Paragraph style={gap}>{translate('user.privacySettings.paragraph2')}</Paragraph>
-      <Paragraph style={gap}>{translate('user.privacySettings.paragraph3')}</Paragraph>
+      <Paragraph>{translate('user.privacySettings.paragraph1')}</Paragraph>
+      <Paragraph>{translate('user.privacySettings.paragraph2')}</Paragraph>
+      <Paragraph>{translate('user.privacySettings.paragraph3')}</Paragraph>
       {Platform.OS === 'ios' && (
         <>
           <TranslatedText
             translationKey="user.privacySettings.activateTracking"
-            style={[{ color: colors.error }, gap]}
+            style={{ color: colors.error }}
             testID="trackingHint"
           />
           <Pressable
@@ -51,7 +45,7 @@ export function UserDataScreen() {
             accessibilityRole="button"
             accessibilityLabel={translate('user.privacySettings.goToSettings')}
             testID="openSystemSettings"
-            style={[styles.row, gap]}
+            style={[styles.row, rowGap]}
           >
             <TranslatedText
               translationKey="user.privacySettings.goToSettings"
@@ -61,7 +55,7 @@ export function UserDataScreen() {
           </Pressable>
         </>
       )}
-      <View style={styles.row}>
+      <View style={[styles.row, rowGap]}>
         <TranslatedText translationKey="user.privacySettings.consent" style={styles.rowText} />
         <Switch
           value={consent}
@@ -71,12 +65,12 @@ export function UserDataScreen() {
           testID="consentSwitch"
         />
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   subheader: { fontSize: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowText: { flex: 1, marginRight: 16 },
+  rowText: { flex: 1 },
 });

@@ -7,6 +7,14 @@ export {
   TRACKING_KEY,
   queryKey,
 } from './keys';
+export {
+  ON_DEMAND,
+  onDemandCaller,
+  succeeded,
+  type CallOnDemand,
+  type OnDemandEndpoint,
+  type Outcome,
+} from './onDemand';
 export { signOut } from './signOut';
 export * from './slices/errorSlice';
 export * from './slices/localDataSlice';
@@ -21,3 +29,5 @@ export {
   type AppStore,
   type RootState,
 } from './store';
+export { selectSignedIn, useSessionQuery, useSignedIn } from './useSessionQuery';
+export { useServiceCall, type ServiceCall } from './useServiceCall';

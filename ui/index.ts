@@ -26,6 +26,7 @@ export { ListSelection, type ListSelectionOption, type ListSelectionProps } from
 export { darkNavTheme, lightNavTheme } from './navigationThemes';
 export { Paragraph, type ParagraphProps } from './Paragraph';
 export { RefreshControl, type RefreshControlProps } from './RefreshControl';
+export { Screen, type ScreenProps } from './Screen';
 export { SelectionChip, type SelectionChipIcon, type SelectionChipProps } from './SelectionChip';
 export { SelectionInput, type SelectionInputProps } from './SelectionInput';
 export { Switch, type SwitchProps } from './Switch';

@@ -1,4 +1,4 @@
-import { cleanup, render, type RenderOptions } from '@testing-library/react-native';
+import { cleanup, render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppProviders, FLAG_DEFAULTS } from '@/app/AppProviders';
@@ -35,17 +35,31 @@ afterEach(() => {
  * Renders `ui` inside the app's providers, with a store of its own unless one is given.
  * `rerender` keeps them, so a test can pass new props. Unmounts and empties the store after the test.
  */
-export function renderWithProviders(
-  ui: ReactElement,
-  {
-    theme = lightTheme,
-    locale = 'en-US',
-    flags = FLAG_DEFAULTS,
-    store,
-    preloadedState,
-    ...renderOptions
-  }: RenderWithProvidersOptions = {},
+export function renderWithProviders(ui: ReactElement, options: RenderWithProvidersOptions = {}) {
+  const { wrapper, store, theme, renderOptions } = providersFor(options);
+  const result = render(ui, { wrapper, ...renderOptions });
+  return { ...result, theme, store };
+}
+
+/** Runs a hook inside the same providers; unmounts and empties the store after the test. */
+export function renderHookWithProviders<Result, Props>(
+  hook: (props: Props) => Result,
+  options: ProviderOptions & { initialProps?: Props } = {},
 ) {
+  const { initialProps, ...providerOptions } = options;
+  const { wrapper, store } = providersFor(providerOptions);
+  const result = renderHook(hook, { wrapper, initialProps });
+  return { ...result, store };
+}
+
+function providersFor({
+  theme = lightTheme,
+  locale = 'en-US',
+  flags = FLAG_DEFAULTS,
+  store,
+  preloadedState,
+  ...renderOptions
+}: RenderWithProvidersOptions) {
   const appStore = store ?? makeStore(preloadedState);
   storesInUse.add(appStore);
   function Providers({ children }: { children: ReactNode }) {
@@ -55,6 +69,5 @@ export function renderWithProviders(
       </AppProviders>
     );
   }
-  const result = render(ui, { wrapper: Providers, ...renderOptions });
-  return { ...result, theme, store: appStore };
+  return { wrapper: Providers, store: appStore, theme, renderOptions };
 }
