@@ -1,0 +1,1 @@
+export { OperatorLogoWide, QPassLogo, QPassSmall, type LogoVariant } from './TicketLogos';
