@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dimensions } from './dimensions';
 import { Screen } from './Screen';
 import { renderWithProviders } from './testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
-const flat = (style: unknown) => StyleSheet.flatten(style as never) ?? {};
+const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
 
 describe('Screen', () => {
   it.each([
