@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
-import { setUpRecordingService } from './testing/service';
+import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 
-const service = setUpRecordingService();
+const service = setUpRouteAnswers();
 const CHECK = 'POST /api/v2/auth/register/check-email';
 const SEND = 'POST /api/v2/auth/account/send-change-email-code';
 const sent = () => service.server().requests.map((r) => `${r.method} ${r.url} ${r.body}`);
@@ -25,7 +25,6 @@ describe('change of the e-mail address', () => {
     view.press();
     expect(await screen.findByText('E-mail should not be empty')).toBeOnTheScreen();
     expect(sent()).toEqual([]);
-    view.cleanup();
   });
 
   it('names an address in use and requests no change', async () => {
@@ -35,7 +34,6 @@ describe('change of the e-mail address', () => {
     view.press();
     expect(await screen.findByText('This email is already in use')).toBeOnTheScreen();
     expect(sent()).toEqual([`${CHECK} {"email":"ben.mueller@example.com"}`]);
-    view.cleanup();
   });
 
   it('requests the change of a free address, clears the error and reports success', async () => {
@@ -66,7 +64,6 @@ describe('change of the e-mail address', () => {
         screen.queryByText('Your e-mail-address was successfully changed'),
       ).not.toBeOnTheScreen(),
     );
-    view.cleanup();
   });
 
   it.each([
@@ -110,6 +107,5 @@ describe('change of the e-mail address', () => {
     await waitFor(() =>
       expect(view.store.getState().localData.authData !== undefined).toBe(signedIn),
     );
-    view.cleanup();
   });
 });

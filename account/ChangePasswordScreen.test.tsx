@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
-import { setUpRecordingService } from './testing/service';
+import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 
-const service = setUpRecordingService();
+const service = setUpRouteAnswers();
 const CHANGE = 'POST /api/v2/auth/account/new-password';
 const REQUIREMENTS =
   'Password must have at least 8 characters, upper- and lowercase character and one special character and one number';
@@ -34,7 +34,6 @@ describe('change of the password', () => {
       expect(screen.queryByText(text)).not.toBeOnTheScreen();
     }
     expect(service.server().requests).toEqual([]);
-    view.cleanup();
   });
 
   it('sends the new and the old password, in this order, and reports success', async () => {
@@ -48,7 +47,6 @@ describe('change of the password', () => {
     expect(request.body).toBe('{"new_password":"Neu#Pass1","old_password":""}');
     expect(screen.getByTestId('newPassword').props.value).toBe('Neu#Pass1');
     expect(view.store.getState().localData.authData).toBeDefined();
-    view.cleanup();
   });
 
   it('clears the errors of an earlier press once the input is good', async () => {
@@ -64,7 +62,6 @@ describe('change of the password', () => {
     await screen.findByText('Your password was successfully changed.');
     expect(screen.queryByText(REPEAT)).not.toBeOnTheScreen();
     expect(screen.queryByText(REQUIREMENTS)).not.toBeOnTheScreen();
-    view.cleanup();
   });
 
   it('reports a wrong old password as an error', async () => {
@@ -76,11 +73,10 @@ describe('change of the password', () => {
       await screen.findByText('An error occurred while changing your password.'),
     ).toBeOnTheScreen();
     expect(screen.queryByText(/is wrong/)).not.toBeOnTheScreen();
-    view.cleanup();
   });
 
   it('reveals only its own field with each eye', async () => {
-    const view = open();
+    open();
     const hidden = () =>
       ['oldPassword', 'newPassword', 'repeatedNewPassword'].map(
         (id) => screen.getByTestId(id).props.secureTextEntry,
@@ -94,6 +90,5 @@ describe('change of the password', () => {
     fireEvent.press(screen.getByTestId('oldPassword_visibility'));
     fireEvent.press(screen.getByTestId('newPassword_visibility'));
     expect(hidden()).toEqual([false, true, true]);
-    view.cleanup();
   });
 });

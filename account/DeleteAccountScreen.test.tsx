@@ -4,9 +4,9 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { makeJwt, nowSeconds } from '@/service/testing/recordingServer';
 
 import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
-import { setUpRecordingService } from './testing/service';
+import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 
-const service = setUpRecordingService();
+const service = setUpRouteAnswers();
 const CHECK = 'GET /api/v2/auth/account/check-account-delete';
 const DELETE = 'POST /api/v2/auth/account/delete';
 const NOT_POSSIBLE = /cancel your subscriptions first/;
@@ -26,12 +26,11 @@ describe('deletion of the account', () => {
     ['the check answers nothing', { body: '' }],
   ])('shows only the hint when %s', async (_case, answer) => {
     service.answer({ [CHECK]: answer });
-    const view = open();
+    open();
     expect(screen.getByTestId('deleteCheckLoading')).toBeOnTheScreen();
     expect(await screen.findByText(NOT_POSSIBLE)).toBeOnTheScreen();
     expect(screen.queryByTestId('deletePassword')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delete Account' })).not.toBeOnTheScreen();
-    view.cleanup();
   });
 
   it('shows the wrong-password text, and clears it when pressed again', async () => {
@@ -62,7 +61,6 @@ describe('deletion of the account', () => {
       '{"password":"still wrong"}',
     ]);
     expect(view.currentRoute()).toBe('DELETE_ACCOUNT');
-    view.cleanup();
   });
 
   it.each([
@@ -82,7 +80,6 @@ describe('deletion of the account', () => {
     expect(screen.queryByText(WRONG)).not.toBeOnTheScreen();
     expect(view.currentRoute()).toBe('DELETE_ACCOUNT');
     expect(view.store.getState().error.error).toBe(globalError);
-    view.cleanup();
   });
 
   it('signs out once after a deletion and leaves back to the signed-out overview', async () => {
@@ -116,6 +113,5 @@ describe('deletion of the account', () => {
     expect(view.currentRoute()).toBe('PROFIL');
     expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
     removeAll.mockRestore();
-    view.cleanup();
   });
 });

@@ -19,5 +19,4 @@ it(`titles the login screen and gives it a close button on iOS only (${Platform.
   } else {
     expect(screen.queryByTestId('closeButton')).not.toBeOnTheScreen();
   }
-  view.cleanup();
 });

@@ -69,11 +69,10 @@ describe('LoginScreen', () => {
     const second = authorizeParams();
     const differing = first.filter(([name, value], i) => second[i][1] !== value);
     expect(differing.map(([name]) => name)).toEqual(['code_challenge']);
-    view.cleanup();
   });
 
   it('loads web pages inside and hands the redirect and other schemes to the system', async () => {
-    const view = await openLogin();
+    await openLogin();
     const { shouldLoad } = mocked.lastWebViewProps();
     expect(shouldLoad(`${server.url}api/v2/auth/authorization/authorize?x=1`)).toBe(true);
     expect(shouldLoad('https://help.example/')).toBe(true);
@@ -81,7 +80,6 @@ describe('LoginScreen', () => {
     expect(shouldLoad(redirect)).toBe(false);
     expect(shouldLoad('mailto:help@example.com')).toBe(false);
     expect(linking.openUrl.mock.calls).toEqual([[redirect], ['mailto:help@example.com']]);
-    view.cleanup();
   });
 
   it('exchanges the code with the verifier, signs in and lands on the tickets tab', async () => {
@@ -118,7 +116,6 @@ describe('LoginScreen', () => {
     expect(JSON.parse((await keyValueStore.getItem('authToken')) ?? '')).toEqual(TOKENS);
     expect(view.store.getState().login.success).toBeUndefined();
     expect(view.accountStack()).toEqual(['PROFIL']);
-    view.cleanup();
   });
 
   it.each([
@@ -133,7 +130,6 @@ describe('LoginScreen', () => {
     expect(view.store.getState().localData.authData).toBeUndefined();
     expect(view.store.getState().error.error).toBe(globalError);
     expect(await keyValueStore.getItem('authToken')).toBeNull();
-    view.cleanup();
   });
 
   it('closes without a request when the service redirects with an error', async () => {
@@ -143,7 +139,6 @@ describe('LoginScreen', () => {
     expect(server.requests).toEqual([]);
     expect(view.store.getState().localData.authData).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Log in' })).toBeOnTheScreen();
-    view.cleanup();
   });
 
   it.each([
@@ -156,7 +151,6 @@ describe('LoginScreen', () => {
     expect(view.currentRoute()).toBe('LOGIN');
     expect(screen.getByTestId('loginWebView')).toBeOnTheScreen();
     expect(server.requests).toEqual([]);
-    view.cleanup();
   });
 
   it('stops listening once closed', async () => {
@@ -166,7 +160,6 @@ describe('LoginScreen', () => {
     incoming(`${config.openId.redirectUrl}?code=late`);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(server.requests).toEqual([]);
-    view.cleanup();
   });
 
   it('shows the error view when the page cannot load; its button closes the screen', async () => {
@@ -176,6 +169,5 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('loginWebView')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(view.currentRoute()).toBe('PROFIL'));
-    view.cleanup();
   });
 });

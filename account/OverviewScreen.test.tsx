@@ -19,7 +19,6 @@ describe('account overview', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Log in' }));
     await waitFor(() => expect(view.currentRoute()).toBe('LOGIN'));
-    view.cleanup();
   });
 
   it.each([
@@ -29,17 +28,15 @@ describe('account overview', () => {
     const view = renderAccountTab({ preloadedState: SIGNED_IN });
     fireEvent.press(await screen.findByRole('button', { name }));
     await waitFor(() => expect(view.currentRoute()).toBe(route));
-    view.cleanup();
   });
 
   it('shows the three entries with dividers below all but the last', async () => {
-    const view = renderAccountTab({ preloadedState: SIGNED_IN });
+    renderAccountTab({ preloadedState: SIGNED_IN });
     await screen.findByTestId('userDataItem');
     expect(screen.getByTestId('userDataItem_divider')).toBeOnTheScreen();
     expect(screen.getByTestId('deleteAccountItem_divider')).toBeOnTheScreen();
     expect(screen.queryByTestId('logoutItem_divider')).not.toBeOnTheScreen();
     expect(screen.queryByText('You are not logged in.')).not.toBeOnTheScreen();
-    view.cleanup();
   });
 
   it('signs out at once, keeping only the foreign tickets on the device', async () => {
@@ -54,7 +51,6 @@ describe('account overview', () => {
     expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
     expect(view.store.getState().localData.authData).toBeUndefined();
     await waitFor(async () => expect(await keyValueStore.getAllKeys()).toEqual([foreign]));
-    view.cleanup();
   });
 
   it('switches the in-flow mark off when it first shows', async () => {
@@ -62,7 +58,6 @@ describe('account overview', () => {
     const view = renderAccountTab({ preloadedState: { localData } });
     await screen.findByTestId('userDataItem');
     expect(view.store.getState().localData.newSubscription).toBe(false);
-    view.cleanup();
   });
 
   it('after a sign-in clears the mark and steps back to the tickets tab', async () => {
@@ -82,7 +77,6 @@ describe('account overview', () => {
     expect(await screen.findByRole('button', { name: 'My user data' })).toBeOnTheScreen();
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(view.currentRoute()).toBe('PROFIL');
-    view.cleanup();
   });
 
   it('cancels the step back when it loses focus before the turn ends', async () => {
@@ -97,6 +91,5 @@ describe('account overview', () => {
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(view.currentRoute()).toBe('DELETE_ACCOUNT');
     expect(view.store.getState().login.success).toBeUndefined();
-    view.cleanup();
   });
 });

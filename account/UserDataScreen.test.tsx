@@ -1,22 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
-import { setUpRecordingService } from './testing/service';
+import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 
-const service = setUpRecordingService();
+const service = setUpRouteAnswers();
 const USER_INFO = 'GET /api/v2/auth/connect/user-info';
 
 describe('user data', () => {
   it("shows the account's e-mail address and eight dots for the password", async () => {
     service.answer({ [USER_INFO]: { body: { email: 'anna@example.com', emailConfirmed: true } } });
-    const view = renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
+    renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
     expect(screen.getByTestId('emailLoading')).toBeOnTheScreen();
     expect(await screen.findByText('anna@example.com')).toBeOnTheScreen();
     expect(screen.queryByTestId('emailLoading')).not.toBeOnTheScreen();
     expect(screen.getByText('Change e-mail-address')).toBeOnTheScreen();
     expect(screen.getByText('Change password')).toBeOnTheScreen();
     expect(screen.getByTestId('passwordDots').children).toHaveLength(8);
-    view.cleanup();
   });
 
   it('asks once and then shows the cached answer', async () => {
@@ -28,16 +27,14 @@ describe('user data', () => {
     act(() => view.ref.goBack());
     expect(await screen.findByText('anna@example.com')).toBeOnTheScreen();
     expect(service.server().requests.map((r) => r.url)).toEqual(['/api/v2/auth/connect/user-info']);
-    view.cleanup();
   });
 
   it('leaves the e-mail line empty when the user info cannot load', async () => {
     service.answer({ [USER_INFO]: { status: 404, body: { message: 'gone' } } });
-    const view = renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
+    renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
     await waitFor(() => expect(screen.queryByTestId('emailLoading')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('email')).not.toBeOnTheScreen();
     expect(screen.queryByText(/gone|404/)).not.toBeOnTheScreen();
-    view.cleanup();
   });
 
   it.each([
@@ -51,6 +48,5 @@ describe('user data', () => {
     expect(view.currentRoute()).toBe('USER_DATA');
     fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => expect(view.currentRoute()).toBe(route));
-    view.cleanup();
   });
 });

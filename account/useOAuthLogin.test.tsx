@@ -38,5 +38,4 @@ it('a login screen closed while the code is exchanged leaves no mark behind', as
   act(() => view.ref.navigate('PROFIL_TAB'));
   await act(() => new Promise((r) => setTimeout(r, 20)));
   expect(view.currentRoute()).toBe('PROFIL');
-  view.cleanup();
 });

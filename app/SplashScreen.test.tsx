@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithStore } from '@/app/testing/renderWithStore';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { SplashScreen } from './SplashScreen';
 
@@ -8,7 +8,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 it('waits for its drawing, then runs its phases and renders nothing', async () => {
-  const view = renderWithStore(<SplashScreen />);
+  renderWithProviders(<SplashScreen />);
   await act(async () => {
     jest.advanceTimersByTime(3000);
   });
@@ -25,5 +25,4 @@ it('waits for its drawing, then runs its phases and renders nothing', async () =
     jest.advanceTimersByTime(200);
   });
   expect(screen.queryByTestId('splash')).toBeNull();
-  view.cleanup();
 });

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/ui/test-utils';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { WebView } from './WebView.web';
 

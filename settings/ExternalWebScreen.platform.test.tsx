@@ -35,7 +35,6 @@ describe('header', () => {
       expect(options?.title).toBe('FAQ');
       expect(options?.presentation).toBe(isModal ? 'modal' : undefined);
       expect(screen.queryByTestId('closeButton') !== null).toBe(closeButton);
-      view.cleanup();
     },
   );
 
@@ -47,15 +46,13 @@ describe('header', () => {
     } else {
       expect(view.options()?.headerRight).toBeUndefined();
     }
-    view.cleanup();
   });
 });
 
 it('shows the page with the app user agent', async () => {
-  const view = await openPage('settings', PAGE);
+  await openPage('settings', PAGE);
   expect(lastWebViewProps()).toMatchObject({ uri: PAGE.uri, userAgent });
   expect(lastWebViewProps().shouldLoad('https://elsewhere.example/page')).toBe(true);
-  view.cleanup();
 });
 
 it.each(['settings', 'tickets'] as const)(
@@ -67,6 +64,5 @@ it.each(['settings', 'tickets'] as const)(
     expect(screen.queryByTestId('externalWebView')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(view.nav.getCurrentRoute()?.name).toBe(router === 'settings' ? 'SETTINGS' : 'TICKETS');
-    view.cleanup();
   },
 );

@@ -23,7 +23,6 @@ it('lists privacy settings and the pages in order, the last without divider, and
   expect(screen.queryByTestId('settings_whistleblowerSystem_divider')).toBeNull();
   expect(screen.getByTestId('settings_version')).toHaveTextContent('Version 1.0.0');
   expect(view.options()?.title).toBe('Settings');
-  view.cleanup();
 });
 
 it('marks the order flow as left when it first shows', async () => {
@@ -31,7 +30,6 @@ it('marks the order flow as left when it first shows', async () => {
     preloadedState: { localData: { tickets: {}, ticketResponses: {}, newSubscription: true } },
   });
   expect(view.store.getState().localData.newSubscription).toBe(false);
-  view.cleanup();
 });
 
 it.each([
@@ -53,7 +51,6 @@ it.each([
   });
   expect(lastWebViewProps().uri).toBe(uri);
   expect(view.options()?.presentation).toBeUndefined();
-  view.cleanup();
 });
 
 it('opens the privacy settings', async () => {
@@ -62,5 +59,4 @@ it('opens the privacy settings', async () => {
   expect(await screen.findByText('Setting of usage analysis')).toBeOnTheScreen();
   expect(view.nav.getCurrentRoute()?.name).toBe('PRIVACY_SETTINGS');
   expect(view.options()?.title).toBe('Privacy settings');
-  view.cleanup();
 });

@@ -42,30 +42,28 @@ describe('on opening', () => {
     async (status, stored, on, locked, storedAfter) => {
       if (stored !== null) await AsyncStorage.setItem('@Tracking', stored);
       permission.mockResolvedValue(status);
-      const view = await openPrivacySettings();
+      await openPrivacySettings();
       if (on) expect(consentSwitch()).toBeChecked();
       else expect(consentSwitch()).not.toBeChecked();
       if (locked) expect(consentSwitch()).toBeDisabled();
       else expect(consentSwitch()).toBeEnabled();
       expect(await AsyncStorage.getItem('@Tracking')).toBe(storedAfter);
-      view.cleanup();
     },
   );
 
   it('a locked switch cannot be flipped', async () => {
     permission.mockResolvedValue('denied');
-    const view = await openPrivacySettings();
+    await openPrivacySettings();
     fireEvent.press(consentSwitch());
     await act(async () => undefined);
     expect(consentSwitch()).not.toBeChecked();
     expect(analytics.setCollectionEnabled).not.toHaveBeenCalledWith(true);
-    view.cleanup();
   });
 });
 
 describe('flipping the switch', () => {
   it('off stores "false" and turns collection off; on again turns it back on', async () => {
-    const view = await openPrivacySettings();
+    await openPrivacySettings();
     fireEvent.press(consentSwitch());
     await waitFor(() => expect(consentSwitch()).not.toBeChecked());
     expect(await AsyncStorage.getItem('@Tracking')).toBe('false');
@@ -75,20 +73,18 @@ describe('flipping the switch', () => {
     await waitFor(() => expect(consentSwitch()).toBeChecked());
     expect(await AsyncStorage.getItem('@Tracking')).toBe('true');
     expect(analytics.setCollectionEnabled).toHaveBeenLastCalledWith(true);
-    view.cleanup();
   });
 
   it('on without the permission falls back to off and stores "false"', async () => {
     await AsyncStorage.setItem('@Tracking', 'false');
     permission.mockResolvedValue('not-determined');
-    const view = await openPrivacySettings();
+    await openPrivacySettings();
     fireEvent.press(consentSwitch());
     await act(async () => undefined);
     expect(permission).toHaveBeenCalledTimes(2);
     expect(consentSwitch()).not.toBeChecked();
     expect(await AsyncStorage.getItem('@Tracking')).toBe('false');
     expect(analytics.setCollectionEnabled).toHaveBeenLastCalledWith(false);
-    view.cleanup();
   });
 
   it('a flip made while the opening check still waits wins over its late answer', async () => {
@@ -96,7 +92,7 @@ describe('flipping the switch', () => {
     let answerOpening: (status: TrackingStatus) => void = () => undefined;
     permission.mockImplementationOnce(() => new Promise((resolve) => (answerOpening = resolve)));
     permission.mockResolvedValue('authorized');
-    const view = await openPrivacySettings();
+    await openPrivacySettings();
     // Shown on before the check answers: off, then on again with the permission granted.
     fireEvent.press(consentSwitch());
     await waitFor(() => expect(consentSwitch()).not.toBeChecked());
@@ -105,29 +101,26 @@ describe('flipping the switch', () => {
     await act(async () => answerOpening('not-determined'));
     expect(consentSwitch()).toBeChecked();
     expect(await AsyncStorage.getItem('@Tracking')).toBe('true');
-    view.cleanup();
   });
 });
 
 describe('system settings hint', () => {
   it(`is ${isIos ? '' : 'not '}shown on ${Platform.OS}`, async () => {
-    const view = await openPrivacySettings();
+    await openPrivacySettings();
     const hint =
       'To allow the collection of marketing effectiveness data, tracking must be activated in the system settings.';
     expect(screen.queryByText(hint) !== null).toBe(isIos);
     expect(screen.queryByRole('button', { name: 'Open system settings' }) !== null).toBe(isIos);
-    view.cleanup();
   });
 
   if (isIos) {
     it("opens the app's own page of the system settings, without asking for a scheme", async () => {
-      const view = await openPrivacySettings();
+      await openPrivacySettings();
       fireEvent.press(screen.getByRole('button', { name: 'Open system settings' }));
       await act(async () => undefined);
       expect(openAppSettings).toHaveBeenCalledTimes(1);
       expect(canOpenUrl).not.toHaveBeenCalled();
       expect(openUrl).not.toHaveBeenCalled();
-      view.cleanup();
     });
   }
 });

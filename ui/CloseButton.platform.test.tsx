@@ -5,7 +5,7 @@ import { Platform, View } from 'react-native';
 import { CloseButton } from './CloseButton';
 import { createCloseButton } from './createCloseButton';
 import { scaleIconSize } from './dimensions';
-import { renderWithProviders } from './test-utils';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 describe(`createCloseButton on ${Platform.OS}`, () => {
   it('gives a close button for the header on iOS and nothing elsewhere', () => {

@@ -4,7 +4,7 @@ import { TextInput as NativeTextInput, StyleSheet, Text } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
 
-import { renderWithProviders } from './test-utils';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { TextInput } from './TextInput';
 import { darkTheme, lightTheme } from './themes';
 

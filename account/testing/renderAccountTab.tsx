@@ -9,7 +9,7 @@ import { View } from 'react-native';
 
 import { ProfilRouter } from '@/app/navigation/ProfilRouter';
 import type { MainTabParamList, ProfilParamList } from '@/app/navigation/routes';
-import { renderWithStore } from '@/app/testing/renderWithStore';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import type { RootState } from '@/store';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -48,7 +48,7 @@ export function renderAccountTab({ preloadedState, screen }: Options = {}) {
       },
     ],
   };
-  const view = renderWithStore(
+  const view = renderWithProviders(
     <NavigationContainer ref={ref} initialState={initialState}>
       <Tab.Navigator backBehavior="firstRoute" screenOptions={{ headerShown: false }}>
         <Tab.Screen name="TICKETS_TAB" component={TicketsStandIn} />

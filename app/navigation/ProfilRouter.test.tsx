@@ -22,7 +22,6 @@ describe('account stack after a sign-out', () => {
     await waitFor(() => expect(view.accountStack()).toEqual(['PROFIL']));
     expect(view.currentRoute()).toBe('PROFIL');
     expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
-    view.cleanup();
   });
 
   it('follows an automatic sign-out while another tab is shown', async () => {
@@ -33,6 +32,5 @@ describe('account stack after a sign-out', () => {
     await waitFor(() => expect(view.store.getState().localData.authData).toBeUndefined());
     await waitFor(() => expect(view.accountStack()).toEqual(['PROFIL']));
     expect(view.currentRoute()).toBe('TICKETS_TAB');
-    view.cleanup();
   });
 });

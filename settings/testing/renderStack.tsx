@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderWithStore } from '@/app/testing/renderWithStore';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import type { RootState } from '@/store';
 
 /**
@@ -16,7 +16,7 @@ export async function renderStack(
   { preloadedState }: { preloadedState?: Partial<RootState> } = {},
 ) {
   const nav = createNavigationContainerRef<Record<string, object | undefined>>();
-  const view = renderWithStore(<NavigationContainer ref={nav}>{router}</NavigationContainer>, {
+  const view = renderWithProviders(<NavigationContainer ref={nav}>{router}</NavigationContainer>, {
     preloadedState,
   });
   // Lets the first screen's effects settle.

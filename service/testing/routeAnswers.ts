@@ -1,5 +1,5 @@
 import { keyValueStore } from '@/platform/keyValueStore';
-import { setUpRecordingServer, type Reply } from '@/service/testing/recordingServer';
+import { setUpRecordingServer, type Reply } from './recordingServer';
 
 type Routes = Record<string, Reply | (() => Reply)>;
 
@@ -7,7 +7,7 @@ type Routes = Record<string, Reply | (() => Reply)>;
  * The file's recording server, answering by "METHOD path" (anything else with a 404). The device
  * store is emptied before each test.
  */
-export function setUpRecordingService() {
+export function setUpRouteAnswers() {
   const server = setUpRecordingServer();
   beforeEach(async () => {
     await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
