@@ -5,10 +5,10 @@ import { ExternalWebScreen } from '@/settings/ExternalWebScreen';
 import { useAppTheme } from '@/ui';
 
 import { EmptyScreen } from './EmptyScreen';
-import type { TicketsParamList } from './routes';
+import type { SubscriptionParamList } from './routes';
 import { createDialogOptions, createScreenOptions } from './screenOptions';
 
-const Stack = createNativeStackNavigator<TicketsParamList>();
+const Stack = createNativeStackNavigator<SubscriptionParamList>();
 
 export function SubscriptionRouter() {
   const theme = useAppTheme();

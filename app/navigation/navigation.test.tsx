@@ -26,7 +26,7 @@ function Blank({ navigation }: { navigation: ScreenNav }) {
   return <View />;
 }
 
-function Tickets() {
+function Subscription() {
   return (
     <Stack.Navigator>
       {['TICKETS', 'START_DATE', 'TRAVELER_SELECTION', 'CHECK_CONFIRM', 'SUCCESS'].map((name) => (
@@ -48,7 +48,7 @@ function renderFrame() {
   return render(
     <NavigationContainer ref={ref}>
       <Tab.Navigator backBehavior="firstRoute">
-        <Tab.Screen name="TICKETS_TAB" component={Tickets} />
+        <Tab.Screen name="TICKETS_TAB" component={Subscription} />
         <Tab.Screen name="PROFIL_TAB" component={Profil} />
       </Tab.Navigator>
     </NavigationContainer>,
@@ -56,8 +56,8 @@ function renderFrame() {
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
-/** Route names of the tickets stack, bottom to top. */
-function ticketsStack(): string[] {
+/** Route names of the tickets tab's stack, bottom to top. */
+function subscriptionStack(): string[] {
   const tabs = ref.getRootState() as AnyState;
   const tickets = tabs.routes.find((r) => r.name === 'TICKETS_TAB')?.state as AnyState | undefined;
   return tickets?.routes.map((r) => r.name) ?? [];
@@ -76,14 +76,14 @@ describe('navigation', () => {
       goTo(nav(), 'TRAVELER_SELECTION');
       goTo(nav(), 'CHECK_CONFIRM');
     });
-    expect(ticketsStack()).toEqual([
+    expect(subscriptionStack()).toEqual([
       'TICKETS',
       'START_DATE',
       'TRAVELER_SELECTION',
       'CHECK_CONFIRM',
     ]);
     act(() => goTo(nav(), 'START_DATE'));
-    expect(ticketsStack()).toEqual(['TICKETS', 'START_DATE']);
+    expect(subscriptionStack()).toEqual(['TICKETS', 'START_DATE']);
     view.unmount();
   });
 
@@ -96,7 +96,7 @@ describe('navigation', () => {
         { name: 'SUCCESS', params: { stackCleared: true, orderNumber: 'O-1' } },
       ]),
     );
-    expect(ticketsStack()).toEqual(['TICKETS', 'SUCCESS']);
+    expect(subscriptionStack()).toEqual(['TICKETS', 'SUCCESS']);
     expect(ref.getCurrentRoute()?.params).toEqual({ stackCleared: true, orderNumber: 'O-1' });
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('TICKETS');

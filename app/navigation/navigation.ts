@@ -1,18 +1,43 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 
-type Nav = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset'>;
+/** What the helpers need of a screen's navigation object; every stack's screens have it. */
+type StackNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'getState'>;
+
+/** The route list of the stack that a navigation object belongs to. */
+export type ParamListOf<Nav> = Nav extends { getState(): NavigationState<infer List> }
+  ? List
+  : never;
+
+/** The parameters of a route; they may be left out only where the route takes none. */
+type ParamsArg<List extends ParamListBase, Name extends keyof List> = undefined extends List[Name]
+  ? [params?: List[Name]]
+  : [params: List[Name]];
+
+/** One route of a list with its parameters, as the stack replacement takes it. */
+export type StackRoute<List extends ParamListBase> = {
+  [Name in keyof List & string]: undefined extends List[Name]
+    ? { name: Name; params?: List[Name] }
+    : { name: Name; params: List[Name] };
+}[keyof List & string];
 
 /**
- * Goes to a route; one already in the stack is returned to, closing the screens above it,
- * instead of being opened a second time.
+ * Goes to a route of the screen's own stack; one already in the stack is returned to, closing
+ * the screens above it, instead of being opened a second time.
  */
-export function goTo(navigation: Nav, name: string, params?: object): void {
-  navigation.navigate(name, params, { pop: true });
+export function goTo<Nav extends StackNavigation, Name extends keyof ParamListOf<Nav> & string>(
+  navigation: Nav,
+  name: Name,
+  ...params: ParamsArg<ParamListOf<Nav>, Name>
+): void {
+  const route: string = name;
+  const routeParams: object | undefined = params[0];
+  navigation.navigate(route, routeParams, { pop: true });
 }
 
-export type StackRoute = { name: string; params?: object };
-
 /** Replaces the whole stack; the last route shows and back leads through the others. */
-export function replaceStack(navigation: Nav, routes: StackRoute[]): void {
+export function replaceStack<Nav extends StackNavigation>(
+  navigation: Nav,
+  routes: StackRoute<ParamListOf<Nav>>[],
+): void {
   navigation.reset({ index: routes.length - 1, routes });
 }

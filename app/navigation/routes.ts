@@ -9,7 +9,8 @@ export type ActionSuccessKind = 'cancelOrder' | 'cancelSubscription' | 'withdraw
 
 export type ExternalWebParams = { uri: string; title: TranslationKey; isModal: boolean };
 
-export type TicketsParamList = {
+/** The stack of the tickets tab (`SubscriptionRouter`): tickets, subscriptions and the order flow. */
+export type SubscriptionParamList = {
   TICKETS: undefined;
   ADD_TICKET: undefined;
   MANAGE: { subscriptionId: string };
@@ -50,13 +51,13 @@ export type SettingsParamList = {
 };
 
 export type MainTabParamList = {
-  TICKETS_TAB: NavigatorScreenParams<TicketsParamList> | undefined;
+  TICKETS_TAB: NavigatorScreenParams<SubscriptionParamList> | undefined;
   PROFIL_TAB: NavigatorScreenParams<ProfilParamList> | undefined;
   SETTINGS_TAB: NavigatorScreenParams<SettingsParamList> | undefined;
 };
 
-export type TicketsScreenProps<R extends keyof TicketsParamList> = CompositeScreenProps<
-  NativeStackScreenProps<TicketsParamList, R>,
+export type SubscriptionScreenProps<R extends keyof SubscriptionParamList> = CompositeScreenProps<
+  NativeStackScreenProps<SubscriptionParamList, R>,
   BottomTabScreenProps<MainTabParamList>
 >;
 export type ProfilScreenProps<R extends keyof ProfilParamList> = CompositeScreenProps<
