@@ -1,0 +1,20 @@
+import { subscriptionApi } from '@/service/subscriptionApi';
+import type { TicketStatus } from '@/service/records';
+import { addTicketResponse, useAppSelector } from '@/store';
+
+import { ticketByIdKey } from '../ticketKeys';
+import type { Loader } from './useLoaderCore';
+import { useTicketLoader } from './useTicketLoader';
+
+/** The service's answer about one ticket (whether its payment is overdue). */
+export function useTicketById(ticketId: string | undefined): Loader<TicketStatus | undefined> {
+  const key = ticketByIdKey(ticketId ?? '');
+  const data = useAppSelector((state) => state.localData.ticketResponses[key]);
+  const { isLoading, fetch } = useTicketLoader<TicketStatus>({
+    key,
+    enabled: ticketId !== undefined && ticketId !== '',
+    request: (call) => call(subscriptionApi.endpoints.getTicketForTicketId, ticketId ?? ''),
+    store: (dispatch, ticket) => dispatch(addTicketResponse({ key, ticket })),
+  });
+  return { data, isLoading, fetch };
+}
