@@ -201,7 +201,7 @@ test('the e-mail change refuses an address in use and requests a free one', asyn
   await expect(page.getByText('Your e-mail-address was successfully changed')).toHaveCount(0);
 
   // Valid only once confirmed: the account keeps its address until then.
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: /back/i }).click();
   await expect(page.getByText(ANNA)).toBeVisible();
 });
 
@@ -299,20 +299,24 @@ test('an account without subscriptions is deleted after its password, and the ap
   expect(accounts.map((a) => a.email)).not.toContain(FRANK);
 
   // Back leads to the signed-out overview, not to the deletion screen.
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: /back/i }).click();
   await expect(page.getByText('You are not logged in.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
 });
 
-test('signing out keeps only the foreign tickets and asks for the privacy policy at the next start', async ({
+test('signing out keeps only the foreign tickets and the analytics choice, and asks for the privacy policy at the next start', async ({
   page,
   service,
 }) => {
   await openSignedIn(page, service, ANNA);
   await openUserData(page);
   await expect(page.getByText(ANNA)).toBeVisible();
-  await page.evaluate((key) => localStorage.setItem(key, '{"ticketId":"t"}'), FOREIGN_KEY);
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.evaluate((key) => {
+    localStorage.setItem(key, '{"ticketId":"t"}');
+    // The user opted out of usage analytics: that choice belongs to the device, not the account.
+    localStorage.setItem('@Tracking', 'false');
+  }, FOREIGN_KEY);
+  await page.getByRole('link', { name: /back/i }).click();
   const before = await page.evaluate(() => Object.keys(localStorage));
   expect(before).toEqual(expect.arrayContaining(['authToken', 'PRIVACY_POLICY_ACCEPTED3']));
   expect(before.some((key) => key.startsWith('getUserInfo('))).toBe(true);
@@ -321,7 +325,8 @@ test('signing out keeps only the foreign tickets and asks for the privacy policy
   await expect(page.getByText('You are not logged in.')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
-    .toEqual([FOREIGN_KEY]);
+    .toEqual(['@Tracking', FOREIGN_KEY].sort());
+  expect(await page.evaluate(() => localStorage.getItem('@Tracking'))).toBe('false');
 
   await openApp(page);
   const dialog = page.getByRole('dialog');
@@ -347,18 +352,40 @@ test('a refused session on the account screens signs out; a service failure rais
   await page.getByRole('button', { name: 'All right!' }).click();
   await expect(page.getByTestId('technicalIssueDialog')).toHaveCount(0);
 
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: /back/i }).click();
   await service.fault({ method: 'POST', path: 'api/v2/auth/account/new-password', status: 401 });
   await openUserData(page);
   await page.getByRole('button', { name: 'Change password' }).click();
   await page.getByTestId('newPassword').fill('Frank#Neu2025');
   await page.getByTestId('repeatedNewPassword').fill('Frank#Neu2025');
   await page.getByTestId('changePasswordButton').click();
-  await expect(page.getByText('An error occurred while changing your password.')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
-  // A press on the tab in use goes back to its first screen.
-  await page.getByTestId('PROFIL_TAB').click();
+  // Signed out, the account's screens close by themselves.
   await expect(page.getByText('You are not logged in.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
+});
+
+test('an automatic sign-out on the e-mail change returns to the signed-out overview', async ({
+  page,
+  service,
+  axe,
+}) => {
+  await openSignedIn(page, service, ANNA);
+  await openUserData(page);
+  await page.getByRole('button', { name: 'Change e-mail-address' }).click();
+  await expect(page.getByRole('heading', { name: 'Change e-mail-address' })).toBeVisible();
+  await service.fault({ method: 'POST', path: 'api/v2/auth/register/check-email', status: 403 });
+  await page.getByTestId('newEmail').fill('anna.neu@example.com');
+  await page.getByTestId('changeEmailButton').click();
+
+  await expect(page.getByText('You are not logged in.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Change e-mail-address' })).toHaveCount(0);
+  await expect(page.getByTestId('newEmail')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('authToken'))).toBeNull();
+  expect(
+    await service.requests({ pathPrefix: 'api/v2/auth/account/send-change-email-code' }),
+  ).toEqual([]);
+  await axe.expectNoSeriousA11yViolations(page);
 });
 
 forEachAppearance(() => {
