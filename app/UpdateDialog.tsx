@@ -11,28 +11,22 @@ export function UpdateDialog({ visible, hideDialog, openAppStore }: Props) {
   const values = { store: storeName() };
   return (
     <AppDialog
-      labelKey="updateDialog.header"
+      titleKey="updateDialog.header"
       visible={visible}
       onDismiss={hideDialog}
       testID="updateDialog"
+      actions={
+        <>
+          <TranslatedButton translationId="updateDialog.abort" onPress={hideDialog} />
+          <TranslatedButton
+            translationId="updateDialog.goToStore"
+            values={values}
+            onPress={openAppStore}
+          />
+        </>
+      }
     >
-      <AppDialog.Title>
-        <TranslatedText
-          translationKey="updateDialog.header"
-          style={{ fontFamily: 'Ubuntu-Bold' }}
-        />
-      </AppDialog.Title>
-      <AppDialog.Content>
-        <TranslatedText translationKey="updateDialog.newVersionAvailable" values={values} />
-      </AppDialog.Content>
-      <AppDialog.Actions>
-        <TranslatedButton translationId="updateDialog.abort" onPress={hideDialog} />
-        <TranslatedButton
-          translationId="updateDialog.goToStore"
-          values={values}
-          onPress={openAppStore}
-        />
-      </AppDialog.Actions>
+      <TranslatedText translationKey="updateDialog.newVersionAvailable" values={values} />
     </AppDialog>
   );
 }

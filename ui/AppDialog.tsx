@@ -1,32 +1,40 @@
-import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Fragment, isValidElement, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Dialog, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 
 import { closeLabelKey } from './accessibilityKeys';
+import { boldFont } from './fonts';
+import { TranslatedText } from './TranslatedText';
 import { useAppTheme } from './useAppTheme';
 
 export type AppDialogProps = {
   visible: boolean;
-  /** Names the dialog for screen readers; usually the key of its title. */
-  labelKey: TranslationKey;
+  /** The bold title; it also names the dialog for screen readers. */
+  titleKey: TranslationKey;
+  titleStyle?: StyleProp<TextStyle>;
+  /** The dialog's buttons, in a row at the bottom. */
+  actions: ReactNode;
   onDismiss?: () => void;
   /** Off: neither the backdrop nor the back key closes it. */
   dismissable?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The content between title and buttons. */
   children: ReactNode;
 };
 
 /**
- * The kit's dialog in its own portal, announced as a modal dialog and with a translated name
- * on the backdrop (the kit's own is a fixed English text).
+ * The kit's dialog in its own portal: title, content and buttons, announced as a modal dialog
+ * and with a translated name on the backdrop (the kit's own is a fixed English text).
  */
 export function AppDialog({
   visible,
-  labelKey,
+  titleKey,
+  titleStyle,
+  actions,
   onDismiss,
   dismissable = true,
   style,
@@ -36,11 +44,6 @@ export function AppDialog({
   const { translate } = useLanguage();
   const theme = useAppTheme();
   const { left, right } = useSafeAreaInsets();
-  const content = Children.toArray(children).map((child, i) =>
-    i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
-      ? cloneElement(child, { style: [styles.first, child.props.style] })
-      : child,
-  );
   return (
     <Portal>
       <Modal
@@ -54,25 +57,32 @@ export function AppDialog({
           {
             borderRadius: 7 * theme.roundness,
             backgroundColor: theme.colors.elevation.level3,
-            marginHorizontal: Math.max(left, right, 26),
+            marginHorizontal: Math.max(left, right, theme.dimensions.horizontal.ld),
+            marginVertical: theme.dimensions.vertical.ld,
           },
           style,
         ]}
         testID={testID}
       >
-        <View role="dialog" aria-modal aria-label={translate(labelKey)}>
-          {content}
+        <View role="dialog" aria-modal aria-label={translate(titleKey)}>
+          <Dialog.Title style={{ marginTop: theme.dimensions.vertical.ld }}>
+            <TranslatedText translationKey={titleKey} style={[boldFont, titleStyle]} />
+          </Dialog.Title>
+          <Dialog.Content>{children}</Dialog.Content>
+          <Dialog.Actions>{unwrapFragment(actions)}</Dialog.Actions>
         </View>
       </Modal>
     </Portal>
   );
 }
 
-AppDialog.Title = Dialog.Title;
-AppDialog.Content = Dialog.Content;
-AppDialog.Actions = Dialog.Actions;
+/** The kit hands every button of the row its own props, which a fragment cannot take. */
+function unwrapFragment(node: ReactNode): ReactNode {
+  return isValidElement<{ children?: ReactNode }>(node) && node.type === Fragment
+    ? node.props.children
+    : node;
+}
 
 const styles = StyleSheet.create({
-  container: { marginVertical: 24, elevation: 24, justifyContent: 'flex-start' },
-  first: { marginTop: 24 },
+  container: { elevation: 24, justifyContent: 'flex-start' },
 });

@@ -5,7 +5,7 @@ import { openUrl } from '@/platform/linking';
 import { config } from '@/config';
 import { resolveUrl } from '@/service/serviceQuery';
 import { PRIVACY_POLICY_KEY } from '@/store/keys';
-import { AppDialog, Link, Paragraph, TranslatedButton, TranslatedText } from '@/ui';
+import { AppDialog, Link, Paragraph, TranslatedButton } from '@/ui';
 import { useLanguage } from '@/i18n';
 
 /** Asks once per device for the privacy policy to be confirmed; it cannot be dismissed otherwise. */
@@ -31,34 +31,24 @@ export function AcceptPrivacyPolicyDialog() {
 
   return (
     <AppDialog
-      labelKey="start.portal.header"
+      titleKey="start.portal.header"
       visible={visible}
       dismissable={false}
       testID="privacyPolicyDialog"
+      actions={<TranslatedButton translationId="start.portal.confirm" onPress={confirm} />}
     >
-      <AppDialog.Title>
-        <TranslatedText
-          translationKey="start.portal.header"
-          style={{ fontFamily: 'Ubuntu-Bold' }}
+      <Paragraph>
+        {`${translate('start.portal.text1')} `}
+        <Link
+          localeKey="start.portal.privacyPolicy"
+          onPress={() => {
+            openUrl(resolveUrl('legal/privacy-policy', config.settings.baseUrl)).catch(
+              () => undefined,
+            );
+          }}
         />
-      </AppDialog.Title>
-      <AppDialog.Content>
-        <Paragraph>
-          {`${translate('start.portal.text1')} `}
-          <Link
-            localeKey="start.portal.privacyPolicy"
-            onPress={() => {
-              openUrl(resolveUrl('legal/privacy-policy', config.settings.baseUrl)).catch(
-                () => undefined,
-              );
-            }}
-          />
-          {translate('start.portal.text2')}
-        </Paragraph>
-      </AppDialog.Content>
-      <AppDialog.Actions>
-        <TranslatedButton translationId="start.portal.confirm" onPress={confirm} />
-      </AppDialog.Actions>
+        {translate('start.portal.text2')}
+      </Paragraph>
     </AppDialog>
   );
 }

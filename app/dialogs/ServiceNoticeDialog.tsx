@@ -29,30 +29,29 @@ export function ServiceNoticeDialog({
   const close = () => dispatch(setError(undefined));
   return (
     <AppDialog
-      labelKey={headerKey}
+      titleKey={headerKey}
+      titleStyle={styles.title}
       visible={visible}
       onDismiss={close}
       testID={testID}
       style={status === 500 ? { borderRadius: theme.borderRadius.card } : undefined}
+      actions={<TranslatedButton translationId={buttonKey} onPress={close} />}
     >
-      <AppDialog.Title>
-        <TranslatedText translationKey={headerKey} style={styles.title} />
-      </AppDialog.Title>
-      <AppDialog.Content>
-        <View style={styles.illustration}>{illustration(theme.colors.borderIllustration)}</View>
-        {textKeys.map((key) => (
-          <TranslatedText key={key} translationKey={key} style={styles.text} />
-        ))}
-      </AppDialog.Content>
-      <AppDialog.Actions>
-        <TranslatedButton translationId={buttonKey} onPress={close} />
-      </AppDialog.Actions>
+      <View style={[styles.illustration, { marginBottom: theme.dimensions.vertical.md }]}>
+        {illustration(theme.colors.borderIllustration)}
+      </View>
+      {textKeys.map((key) => (
+        <TranslatedText
+          key={key}
+          translationKey={key}
+          style={{ marginBottom: theme.dimensions.vertical.sm }}
+        />
+      ))}
     </AppDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: 'Ubuntu-Bold', fontSize: 20 },
-  illustration: { alignItems: 'center', marginBottom: 16 },
-  text: { marginBottom: 8 },
+  title: { fontSize: 20 },
+  illustration: { alignItems: 'center' },
 });

@@ -6,23 +6,13 @@ export function UserNotActivatedDialog() {
   const [visible, hide] = useRegistrationReminder();
   return (
     <AppDialog
-      labelKey="notActivatedDialog.header"
+      titleKey="notActivatedDialog.header"
       visible={visible}
       onDismiss={hide}
       testID="userNotActivatedDialog"
+      actions={<TranslatedButton translationId="technicalIssueDialog.allRight" onPress={hide} />}
     >
-      <AppDialog.Title>
-        <TranslatedText
-          translationKey="notActivatedDialog.header"
-          style={{ fontFamily: 'Ubuntu-Bold' }}
-        />
-      </AppDialog.Title>
-      <AppDialog.Content>
-        <TranslatedText translationKey="notActivatedDialog.info" />
-      </AppDialog.Content>
-      <AppDialog.Actions>
-        <TranslatedButton translationId="technicalIssueDialog.allRight" onPress={hide} />
-      </AppDialog.Actions>
+      <TranslatedText translationKey="notActivatedDialog.info" />
     </AppDialog>
   );
 }

@@ -106,7 +106,7 @@ describe('navigation', () => {
   it('goes into another tab with a named screen, and back from its first screen shows the first tab', async () => {
     const view = renderFrame();
     act(() => {
-      ref.dispatch(CommonActions.navigate({ name: 'PROFIL_TAB', params: { screen: 'PROFIL' } }));
+      ref.dispatch(CommonActions.navigate('PROFIL_TAB', { screen: 'PROFIL' }));
     });
     expect(ref.getCurrentRoute()?.name).toBe('PROFIL');
     act(() => ref.goBack());
