@@ -388,6 +388,29 @@ test('an automatic sign-out on the e-mail change returns to the signed-out overv
   await axe.expectNoSeriousA11yViolations(page);
 });
 
+test('a phone clock behind the service keeps the session and the stored answers', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service, ANNA);
+  await openUserData(page);
+  await expect(page.getByText(ANNA)).toBeVisible();
+  // The service's clock runs past the token's lifetime; the phone still takes it for fresh.
+  await service.clock({ advanceSeconds: 16 * 60 });
+  const renewalsBefore = (await service.requests({ pathPrefix: TOKEN_PATH })).length;
+
+  await openApp(page);
+  await openAccountTab(page);
+  await openUserData(page);
+  await expect(page.getByText(ANNA)).toBeVisible();
+  await page.getByRole('link', { name: /back/i }).click();
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+  const renewals = (await service.requests({ pathPrefix: TOKEN_PATH })).slice(renewalsBefore);
+  expect(renewals.map((r) => r.status)).toEqual([200]);
+  const keys = await page.evaluate(() => Object.keys(localStorage));
+  expect(keys).toEqual(expect.arrayContaining(['authToken', 'getUserInfo(undefined)']));
+});
+
 forEachAppearance(() => {
   test('the account screens pass the accessibility check', async ({ page, service, axe }) => {
     await openApp(page);
