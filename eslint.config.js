@@ -16,6 +16,32 @@ const nativeModules = [
   'react-native-webview',
 ];
 
+const everywhere = [
+  {
+    // Never log credentials.
+    selector:
+      "CallExpression[callee.object.name='console'] Identifier[name=/token|password|secret|verifier/i]",
+    message: 'Do not log tokens, passwords or secrets.',
+  },
+];
+
+const spacingKeys =
+  '/^((margin|padding)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const themeOnly = [
+  {
+    selector: "Property[key.name='fontFamily'][value.type=/^(Literal|TemplateLiteral)$/]",
+    message: 'Take the face from the theme (fontFamilies, boldFont in ui/).',
+  },
+  {
+    selector: `Property[key.name=${spacingKeys}][value.type='Literal'][value.value!=0]`,
+    message: 'Take spacing from the theme (dimensions) or the Screen container.',
+  },
+  {
+    selector: `Property[key.name=${spacingKeys}] > UnaryExpression > Literal`,
+    message: 'Take spacing from the theme (dimensions) or the Screen container.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -34,17 +60,13 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          // Never log credentials.
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/token|password|secret|verifier/i]",
-          message: 'Do not log tokens, passwords or secrets.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...everywhere] },
+  },
+  {
+    // Screens take faces and spacing from the theme; only ui/ defines them.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['ui/**', 'local-service/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...everywhere, ...themeOnly] },
   },
   {
     // jest.mock factories must use require().

@@ -6,9 +6,10 @@ const DOTS = Array.from({ length: 8 }, (_, i) => i);
 
 /** Eight dots, whatever the password: its length is not known to the app. */
 export function PasswordView() {
-  const { colors } = useAppTheme();
+  const { colors, dimensions } = useAppTheme();
+  const spacing = { gap: dimensions.horizontal.sm, paddingVertical: dimensions.vertical.xs };
   return (
-    <View style={styles.row} testID="passwordDots">
+    <View style={[styles.row, spacing]} testID="passwordDots">
       {DOTS.map((i) => (
         <View key={i} style={[styles.dot, { backgroundColor: colors.borderIllustration }]} />
       ))}
@@ -17,6 +18,6 @@ export function PasswordView() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 6, paddingVertical: 4 },
+  row: { flexDirection: 'row' },
   dot: { width: 10, height: 10, borderRadius: 5 },
 });

@@ -87,5 +87,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   train: { position: 'absolute', top: '12%' },
-  logos: { position: 'absolute', bottom: 48, flexDirection: 'row', gap: 32 },
+  logos: {
+    position: 'absolute',
+    bottom: 48,
+    flexDirection: 'row',
+    gap: lightTheme.dimensions.horizontal.xl,
+  },
 });

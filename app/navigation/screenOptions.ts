@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { createElement } from 'react';
 import { Platform } from 'react-native';
 
-import type { AppTheme } from '@/ui';
+import { fontFamilies, type AppTheme } from '@/ui';
 
 import { HeaderBackControl } from './HeaderBackControl';
 
@@ -11,7 +11,7 @@ export function createScreenOptions(theme: AppTheme): NativeStackNavigationOptio
   return {
     headerStyle: { backgroundColor: theme.colors.header },
     headerTintColor: '#FFFFFF',
-    headerTitleStyle: { fontFamily: 'Ubuntu-Bold', color: '#FFFFFF' },
+    headerTitleStyle: { fontFamily: fontFamilies.bold, color: '#FFFFFF' },
     headerTitleAlign: 'center',
     headerBackButtonDisplayMode: 'minimal',
     // Phones keep their native back control, which the system names itself.
