@@ -10,7 +10,7 @@ import { themesForColorScheme, useAppFonts } from '@/ui';
 import { preloadIconSets } from '@/ui/iconSets';
 
 import { AppProviders } from './AppProviders';
-import { appStore } from './appStore';
+import { reduxStore } from './reduxStore';
 import { MAIN_TAB_ICONS, MainRouter } from './navigation/MainRouter';
 import { SplashScreen } from './SplashScreen';
 import { UpdateDialog } from './UpdateDialog';
@@ -51,7 +51,7 @@ function useSplashDone(): boolean {
 
 type Props = { store?: AppStore };
 
-export default function App({ store = appStore }: Props) {
+export default function App({ store = reduxStore }: Props) {
   const scheme = useColorScheme();
   const { theme, navigationTheme } = themesForColorScheme(scheme);
   const isLight = scheme === 'light';

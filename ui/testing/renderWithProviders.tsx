@@ -60,14 +60,14 @@ function providersFor({
   preloadedState,
   ...renderOptions
 }: RenderWithProvidersOptions) {
-  const appStore = store ?? makeStore(preloadedState);
-  storesInUse.add(appStore);
+  const testStore = store ?? makeStore(preloadedState);
+  storesInUse.add(testStore);
   function Providers({ children }: { children: ReactNode }) {
     return (
-      <AppProviders store={appStore} theme={theme} deviceLocaleKey={locale} flags={flags}>
+      <AppProviders store={testStore} theme={theme} deviceLocaleKey={locale} flags={flags}>
         {children}
       </AppProviders>
     );
   }
-  return { wrapper: Providers, store: appStore, theme, renderOptions };
+  return { wrapper: Providers, store: testStore, theme, renderOptions };
 }

@@ -1,4 +1,0 @@
-import { makeStore } from '@/store';
-
-/** The one store of the running app. */
-export const appStore = makeStore();
