@@ -41,9 +41,8 @@ async function openSettingsTab(page: Page): Promise<void> {
   await expect(page.getByTestId('settings_version')).toBeVisible();
 }
 
-/** The header's back control, labelled after the screen it returns to. */
-const backTo = (page: Page, title: string) =>
-  page.getByRole('link', { name: `${title}, back`, exact: true });
+/** The header's back control, named in the app's language. */
+const backTo = (page: Page) => page.getByRole('link', { name: 'Back', exact: true });
 
 const consentSwitch = (page: Page) =>
   page.getByRole('switch', { name: 'Consent to data collection' });
@@ -76,7 +75,7 @@ test('each settings page opens inside the app without the site header and footer
     await expectLastScreenView(service, screenName);
     await axe.expectNoSeriousA11yViolations(page);
 
-    await backTo(page, 'Settings').click();
+    await backTo(page).click();
     await expect(page.getByTestId('settings_version')).toBeVisible();
     await expectLastScreenView(service, 'SETTINGS');
   }
@@ -146,10 +145,10 @@ test('with consent switched off no further screen view or event reaches the coll
   const before = await service.analytics();
 
   // Screens that would each be reported with consent.
-  await backTo(page, 'Settings').click();
+  await backTo(page).click();
   await page.getByTestId('settings_faq').click();
   await expect(page.getByRole('heading', { name: 'FAQ', exact: true })).toBeVisible();
-  await backTo(page, 'Settings').click();
+  await backTo(page).click();
   await page.getByTestId('TICKETS_TAB').click();
   await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
 
@@ -165,7 +164,7 @@ test('with consent switched off no further screen view or event reaches the coll
   await consentSwitch(page).click();
   await expect(consentSwitch(page)).toBeChecked();
   expect(await page.evaluate(() => localStorage.getItem('@Tracking'))).toBe('true');
-  await backTo(page, 'Settings').click();
+  await backTo(page).click();
   await expectLastScreenView(service, 'SETTINGS');
 });
 

@@ -3,6 +3,9 @@ import { Ubuntu_400Regular } from '@expo-google-fonts/ubuntu/400Regular';
 import { Ubuntu_500Medium } from '@expo-google-fonts/ubuntu/500Medium';
 import { Ubuntu_700Bold } from '@expo-google-fonts/ubuntu/700Bold';
 import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+
+import { ensureFontFaces } from '@/platform/fontFaces';
 
 import { fontFamilies, type FontFamily } from './fonts';
 
@@ -17,6 +20,22 @@ export const fontSources: Record<FontFamily, number> = {
  * `loaded` (or an error, in which case the platform font stands in) before showing text.
  */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(fontSources);
-  return { loaded, error };
+  const [registered, error] = useFonts(fontSources);
+  const [faces, setFaces] = useState<'pending' | 'ready' | Error>('pending');
+  useEffect(() => {
+    if (!registered) return;
+    let alive = true;
+    ensureFontFaces(Object.keys(fontSources)).then(
+      () => alive && setFaces('ready'),
+      (failure: unknown) =>
+        alive && setFaces(failure instanceof Error ? failure : new Error(String(failure))),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [registered]);
+  return {
+    loaded: registered && faces === 'ready',
+    error: error ?? (faces instanceof Error ? faces : null),
+  };
 }

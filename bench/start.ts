@@ -1,0 +1,168 @@
+// `npm run bench`: start-up weight and time of the browser build. Exports the web app (or takes
+// BENCH_WEB_BUILD=<dir>), serves it with the local service on a free loopback port and opens it
+// in Chromium several times, without and with a 4× CPU slow-down. Prints figures against targets;
+// it fails nothing.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, CHROMIUM_HINT, findChromium } from '../e2e/chromium';
+import { startLocalService } from '../local-service/server';
+
+const ROOT = resolve(__dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const THROTTLING = [1, 4] as const;
+
+/** What the start may cost at most. */
+const TARGETS = { startJsGzipKB: 600 } as const;
+
+function exportWeb(outDir: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  return new Promise((done, fail) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd: ROOT,
+      env,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      detached: true,
+    });
+    child.once('error', fail);
+    child.once('close', (code) =>
+      code === 0 ? done() : fail(new Error(`web export failed (exit ${code})`)),
+    );
+  });
+}
+
+type BundleSize = { files: string[]; raw: number; gzip: number };
+
+/** The scripts the page loads before the app runs: the start bundle. */
+async function startBundle(webRoot: string): Promise<BundleSize> {
+  const html = await readFile(join(webRoot, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const body = await readFile(join(webRoot, file.replace(/^\//, '')));
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { files, raw, gzip };
+}
+
+type Run = { splashMs: number; frameMs: number; requests: number; bytes: number };
+
+// Runs in the page: notes when the splash and the tab frame are first painted. A string, so that
+// the TypeScript runner's helpers do not end up in the page.
+const WATCH_PAINTS = `
+  const marks = {};
+  window.benchMarks = marks;
+  const check = () => {
+    if (marks.splash === undefined && document.querySelector('[data-testid="splash"]')) {
+      requestAnimationFrame(() => (marks.splash ??= performance.now()));
+    }
+    if (document.querySelector('[role="tab"]')) {
+      requestAnimationFrame(() => (marks.frame ??= performance.now()));
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+  // The privacy notice would cover the frame; the figures are about the frame.
+  localStorage.setItem('PRIVACY_POLICY_ACCEPTED3', 'true');
+`;
+
+async function openOnce(browser: Browser, url: string, rate: number): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  let requests = 0;
+  let bytes = 0;
+  let counting = true;
+  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+    if (!counting) return;
+    requests += 1;
+    bytes += event.encodedDataLength;
+  });
+  await page.addInitScript(WATCH_PAINTS);
+  await page.goto(url);
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { benchMarks?: { frame?: number } }).benchMarks?.frame !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  // What the first frame still fetches (its fonts, icon sets) counts to the start.
+  await page.waitForLoadState('networkidle');
+  counting = false;
+  const marks = await page.evaluate(
+    () => (window as unknown as { benchMarks: { splash: number; frame: number } }).benchMarks,
+  );
+  await context.close();
+  return { splashMs: marks.splash, frameMs: marks.frame, requests, bytes };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HINT);
+
+  let webRoot = process.env.BENCH_WEB_BUILD;
+  let cleanup = async () => {};
+  if (!webRoot) {
+    const base = await mkdtemp(join(tmpdir(), 'quendapass-bench-'));
+    cleanup = () => rm(base, { recursive: true, force: true });
+    webRoot = join(base, 'web');
+    console.log('Exporting the web app …');
+    await exportWeb(webRoot);
+  }
+  webRoot = resolve(webRoot);
+  if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} holds no index.html`);
+
+  const bundle = await startBundle(webRoot);
+  const verdict = bundle.gzip / 1024 <= TARGETS.startJsGzipKB ? 'ok' : 'OVER';
+  console.log(
+    `start bundle: ${bundle.files.length} scripts, ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip`,
+  );
+  console.log(`  target ≤ ${TARGETS.startJsGzipKB} KB gzip: ${verdict}`);
+
+  const service = await startLocalService({ port: 0, host: '127.0.0.1', webRoot });
+  const root = process.getuid?.() === 0;
+  const browser = await chromium.launch({
+    executablePath,
+    args: [...CHROMIUM_ARGS, ...(root ? ['--no-sandbox'] : [])],
+  });
+  try {
+    for (const rate of THROTTLING) {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, service.url, rate));
+      const label = rate === 1 ? 'no CPU slow-down' : `${rate}× CPU slow-down`;
+      console.log(`${label}, median of ${RUNS} runs:`);
+      console.log(`  splash painted ${median(runs.map((r) => r.splashMs)).toFixed(0)} ms`);
+      console.log(`  tab frame painted ${median(runs.map((r) => r.frameMs)).toFixed(0)} ms`);
+      console.log(
+        `  at start: ${median(runs.map((r) => r.requests))} requests, ${kb(median(runs.map((r) => r.bytes)))} over the wire`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+    await cleanup();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
