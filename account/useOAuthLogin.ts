@@ -5,7 +5,7 @@ import { onIncomingUrl } from '@/platform/linking';
 import { createPkcePair, type PkcePair } from '@/platform/pkce';
 import { authenticationApi } from '@/service/authenticationApi';
 import { config } from '@/config';
-import { setSuccess, useAppDispatch, type AppDispatch } from '@/store';
+import { ON_DEMAND, setSuccess, useAppDispatch, type AppDispatch } from '@/store';
 
 import { authorizeUrl, codeExchangeFields, parseOAuthCallback } from './oauth';
 
@@ -25,7 +25,7 @@ export async function exchangeCode(
   await dispatch(
     authenticationApi.endpoints.authToken.initiate(
       codeExchangeFields(code, pair.codeVerifier, config),
-      { subscribe: false, forceRefetch: true },
+      ON_DEMAND,
     ),
   );
   dispatch(setSuccess(shown() ? true : undefined));

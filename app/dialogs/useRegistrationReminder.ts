@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { authenticationApi } from '@/service/authenticationApi';
 import type { UserInfo } from '@/service/records';
-import { queryKey, useAppDispatch, useAppSelector } from '@/store';
+import { ON_DEMAND, queryKey, useAppDispatch, useAppSelector, useSignedIn } from '@/store';
 import { Utils } from '@/utils/Utils';
 
 const USER_INFO_KEY = queryKey('getUserInfo');
@@ -16,7 +16,7 @@ const USER_INFO_KEY = queryKey('getUserInfo');
  */
 export function useRegistrationReminder(): [visible: boolean, hide: () => void] {
   const dispatch = useAppDispatch();
-  const signedIn = useAppSelector((s) => s.localData.authData !== undefined);
+  const signedIn = useSignedIn();
   const inFlow = useAppSelector((s) => s.localData.newSubscription === true);
   const [visible, setVisible] = useState(false);
   const [watching, setWatching] = useState(false);
@@ -40,10 +40,7 @@ export function useRegistrationReminder(): [visible: boolean, hide: () => void] 
       UserInfo | undefined;
     if (stored?.emailConfirmed === true) return;
     const result = await dispatch(
-      authenticationApi.endpoints.getUserInfo.initiate(undefined, {
-        subscribe: false,
-        forceRefetch: true,
-      }),
+      authenticationApi.endpoints.getUserInfo.initiate(undefined, ON_DEMAND),
     );
     if (result.data && result.data.emailConfirmed !== true && appliesRef.current) {
       setVisible(true);

@@ -1,9 +1,12 @@
 import { View } from 'react-native';
 
-import { useAppTheme } from '@/ui';
+import { Screen } from '@/ui';
 
 /** A tab's first screen until its feature is built: its header and an empty page. */
 export function EmptyScreen() {
-  const { colors } = useAppTheme();
-  return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+  return (
+    <Screen variant="fixed">
+      <View />
+    </Screen>
+  );
 }

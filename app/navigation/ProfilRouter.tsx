@@ -10,7 +10,7 @@ import { LoginScreen } from '@/account/LoginScreen';
 import { OverviewScreen } from '@/account/OverviewScreen';
 import { UserDataScreen } from '@/account/UserDataScreen';
 import { useLanguage } from '@/i18n';
-import { useAppSelector } from '@/store';
+import { useSignedIn } from '@/store';
 import { useAppTheme } from '@/ui';
 
 import type { ProfilParamList } from './routes';
@@ -37,7 +37,7 @@ type LayoutProps = {
  * the stack; the others (the overview, the deletion's confirmation) stay as they are.
  */
 function LeaveSessionScreensOnSignOut({ state, navigation, children }: LayoutProps) {
-  const signedIn = useAppSelector((s) => s.localData.authData !== undefined);
+  const signedIn = useSignedIn();
   const wasSignedIn = useRef(signedIn);
   const latest = useRef(state);
   useEffect(() => {
