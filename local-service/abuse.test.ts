@@ -28,6 +28,7 @@ beforeAll(async () => {
     maxUsedRefreshTokensPerAccount: 3,
     maxCodesPerAccount: 2,
     maxPendingSignInsPerClient: 3,
+    maxPaymentPagesPerAccount: 2,
     log: (line) => {
       lines.push(line);
       onLine?.(line);
@@ -294,5 +295,114 @@ describe('a client that hangs up mid-upload', () => {
         aborted: true,
       }),
     ]);
+  });
+});
+
+describe('ordering state of one client survives the traffic of others', () => {
+  const person = (first: string, last: string) => ({
+    first_name: first,
+    last_name: last,
+    birthdate: '1980-02-02',
+    gender: 'Male',
+  });
+  const order = (startsAt: string, quoteId: string, first: string, last: string) => ({
+    subscription_starts_at: startsAt,
+    has_agreed_to_tariff_terms_and_conditions: true,
+    has_agreed_to_agb: true,
+    traveler: person(first, last),
+    billing_address: {
+      ...person(first, last),
+      street: 'Am Hang',
+      house_number: '7',
+      addition: '',
+      zip_code: '50667',
+      city: 'Köln',
+      country: 'DE',
+    },
+    product: 'quenda',
+    quoteId,
+  });
+  const firstStartDate = async () => {
+    const res = await service.call('api/v1/order/startdates?product=quenda');
+    return String((res.json as { start_dates: string[] }).start_dates[0]).slice(0, 10);
+  };
+  const quoteFor = async (startsOn: string, localAddress?: string) => {
+    const res = await service.call(
+      `api/v1/quotation/quotes/DEU4900?subscriptionStartsOn=${startsOn}`,
+      localAddress ? { localAddress } : {},
+    );
+    return (res.json as { quoteId: string }).quoteId;
+  };
+
+  it('a quote stays good however many quotes other clients ask for', async () => {
+    const startsOn = await firstStartDate();
+    const frank = await service.signIn(FRANK.email, FRANK.password);
+    const mine = await quoteFor(startsOn);
+    for (let batch = 0; batch < 81; batch++) {
+      await Promise.all(Array.from({ length: 25 }, () => quoteFor(startsOn, OTHER_CLIENT)));
+    }
+    const placed = await service.call('/api/v3/order/orders/submit', {
+      token: frank.access_token,
+      json: order(startsOn, mine, 'Frank', 'Hoffmann'),
+    });
+    expect(placed.json).toMatchObject({ status: 'submitted' });
+  });
+
+  it.each([
+    ['for another start date', (id: string) => id, true],
+    ['tampered with', (id: string) => `${id.slice(0, -1)}${id.endsWith('A') ? 'B' : 'A'}`, false],
+    ['made up', () => 'QT.bm9uY2U.bWFj', false],
+  ])('a quote %s is refused', async (_, change, otherDate) => {
+    const [first = '', second = ''] = (
+      (await service.call('api/v1/order/startdates?product=quenda')).json as {
+        start_dates: string[];
+      }
+    ).start_dates.map((d) => d.slice(0, 10));
+    const frank = await service.signIn(FRANK.email, FRANK.password);
+    const quote = change(await quoteFor(first));
+    const refused = await service.call('/api/v3/order/orders/submit', {
+      token: frank.access_token,
+      json: order(otherDate ? second : first, quote, 'Frank', 'Hoffmann'),
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.json).toMatchObject({ errors: { quoteId: [expect.any(String)] } });
+  });
+
+  it('payment pages are bounded per account: an account’s new page closes only its own oldest', async () => {
+    const startsOn = await firstStartDate();
+    const paymentPage = async (set: TokenSet, email: string, number: string) => {
+      const details = (
+        await service.call(`api/v3/order/orders/${number}`, { token: set.access_token })
+      ).json as Record<string, unknown>;
+      const res = await service.call('/api/v2/payment/paymentProvider/user-payment-instruments', {
+        token: set.access_token,
+        json: {
+          ...details,
+          birthDate: details.birthdate,
+          productText: 'quenda',
+          userMail: email,
+          orderNumber: number,
+        },
+      });
+      return new URL((res.json as { redirectUrl: string }).redirectUrl).pathname;
+    };
+    const placeOrder = async (set: TokenSet, first: string, last: string) => {
+      const res = await service.call('/api/v3/order/orders/submit', {
+        token: set.access_token,
+        json: order(startsOn, '', first, last),
+      });
+      return (res.json as { order_number: string }).order_number;
+    };
+    const anna = await service.signIn(ANNA.email, ANNA.password);
+    const frank = await service.signIn(FRANK.email, FRANK.password);
+    const annaPage = await paymentPage(anna, ANNA.email, await placeOrder(anna, 'Tom', 'Schmidt'));
+    const frankOrder = await placeOrder(frank, 'Frank', 'Hoffmann');
+    const frankPages: string[] = [];
+    for (let i = 0; i < 3; i++) frankPages.push(await paymentPage(frank, FRANK.email, frankOrder));
+
+    const statuses = await Promise.all(
+      [annaPage, ...frankPages].map(async (path) => (await service.call(path)).status),
+    );
+    expect(statuses).toEqual([200, 404, 200, 200]);
   });
 });

@@ -31,6 +31,8 @@ export type LocalServiceOptions = {
   maxCodesPerAccount?: number;
   /** Sign-ins in progress (authorize page opened) per client address; more are refused. Default 100. */
   maxPendingSignInsPerClient?: number;
+  /** Payment provider pages one account may have; a new one closes its oldest. Default 50. */
+  maxPaymentPagesPerAccount?: number;
   /** Largest accepted request body in bytes. Default 64 KiB. */
   maxBodyBytes?: number;
   /** Hand out a fresh access token in the `authorization` header once half its life is gone. */
@@ -109,6 +111,10 @@ export function resolveSettings(options: LocalServiceOptions = {}): Settings {
     maxPendingSignInsPerClient: count(
       'maxPendingSignInsPerClient',
       options.maxPendingSignInsPerClient ?? 100,
+    ),
+    maxPaymentPagesPerAccount: count(
+      'maxPaymentPagesPerAccount',
+      options.maxPaymentPagesPerAccount ?? 50,
     ),
     maxBodyBytes: positive('maxBodyBytes', options.maxBodyBytes ?? 64 * 1024),
     headerTokens: options.headerTokens ?? true,

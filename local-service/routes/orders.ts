@@ -9,6 +9,7 @@ import { Fields } from '../http/fields';
 import type { ServiceState } from '../state';
 import { monthOf, parseDateOnly } from '../world/dates';
 import { orderDetails } from '../world/records';
+import { quoteMatches } from './quotation';
 import { readAddress, readPerson } from './validation';
 
 export function orderRoutes(app: Hono<AppEnv>, state: ServiceState): void {
@@ -52,8 +53,7 @@ export function orderRoutes(app: Hono<AppEnv>, state: ServiceState): void {
     const product = f.string('product', { max: 20 });
     if (product !== '' && product !== 'quenda') f.fail('product', 'must be "quenda"');
     const quoteId = f.string('quoteId', { max: 64, required: false });
-    const quote = quoteId === '' ? undefined : world.quotes.get(quoteId);
-    if (quoteId !== '' && (!quote || quote.startsOn !== startsAt)) {
+    if (quoteId !== '' && !quoteMatches(state.keys, quoteId, startsAt)) {
       f.fail('quoteId', 'is unknown or for another start date');
     }
     f.check('The order was refused');

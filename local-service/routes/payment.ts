@@ -12,7 +12,6 @@ import { Fields } from '../http/fields';
 import { escapeHtml, htmlResponse, page, pickLang, type Lang } from '../http/html';
 import { requestOrigin } from '../http/paths';
 import type { ServiceState } from '../state';
-import { capMap } from '../world/world';
 import type { PaymentTransaction } from '../world/types';
 
 const INSTRUMENTS = '/api/v2/payment/paymentprovider/user-payment-instruments';
@@ -123,8 +122,7 @@ export function paymentRoutes(app: Hono<AppEnv>, state: ServiceState): void {
       state: 'open',
       createdAt: state.clock.nowSeconds(),
     };
-    state.world.transactions.set(tx.id, tx);
-    capMap(state.world.transactions);
+    state.world.addTransaction(tx, state.settings.maxPaymentPagesPerAccount);
     return c.json({
       redirectUrl: `${requestOrigin(c.req.raw)}${PROVIDER}/${tx.id}`,
       transactionId: tx.id,

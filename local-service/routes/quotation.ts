@@ -1,4 +1,4 @@
-import { randomUUID } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { Hono } from 'hono';
 
@@ -7,7 +7,21 @@ import type { AppEnv } from '../http/env';
 import { badRequest, notFound } from '../http/errors';
 import type { ServiceState } from '../state';
 import { parseDateOnly } from '../world/dates';
-import { capMap } from '../world/world';
+import { randomToken, type Keys } from '../world/ids';
+
+// A quote id carries its own proof (a nonce and a MAC over nonce and start date): the service
+// keeps no table of quotes, so no amount of quoting can void another client's quote.
+const mac = (keys: Keys, nonce: string, startsOn: string) =>
+  createHmac('sha256', keys.quote).update(`${nonce}:${startsOn}`).digest('base64url').slice(0, 32);
+
+/** True when `quoteId` was handed out by this service for `startsOn`. */
+export function quoteMatches(keys: Keys, quoteId: string, startsOn: string): boolean {
+  const [prefix, nonce, tag] = quoteId.split('.');
+  if (prefix !== 'QT' || !nonce || !tag) return false;
+  const expected = Buffer.from(mac(keys, nonce, startsOn));
+  const given = Buffer.from(tag);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
 
 export function quotationRoutes(app: Hono<AppEnv>, state: ServiceState): void {
   app.get('/api/v1/quotation/quotes/:companyId', (c) => {
@@ -19,17 +33,10 @@ export function quotationRoutes(app: Hono<AppEnv>, state: ServiceState): void {
         subscriptionStartsOn: ['must be a date yyyy-MM-dd'],
       });
     }
-    const quote = {
-      id: `QT-${randomUUID()}`,
-      startsOn,
-      price: monthlyPrice(date.year),
-      createdAt: state.clock.nowSeconds(),
-    };
-    state.world.quotes.set(quote.id, quote);
-    capMap(state.world.quotes);
+    const nonce = randomToken(12);
     return c.json({
-      quoteId: quote.id,
-      customerRealPrice: quote.price,
+      quoteId: `QT.${nonce}.${mac(state.keys, nonce, startsOn)}`,
+      customerRealPrice: monthlyPrice(date.year),
       currency: 'EUR',
       subscriptionStartsOn: startsOn,
       companyId: QUOTE_COMPANY_ID,

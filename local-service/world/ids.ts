@@ -20,10 +20,10 @@ export const randomToken = (bytes = 32) => randomBytes(bytes).toString('base64ur
 export const sha256 = (text: string) => createHash('sha256').update(text).digest('base64url');
 
 /** Keys for the different uses of the one configured secret, kept apart by label. */
-export type Keys = { signing: Buffer; barcode: Buffer; wallet: Buffer };
+export type Keys = { signing: Buffer; barcode: Buffer; wallet: Buffer; quote: Buffer };
 
 export function deriveKeys(secret: string): Keys {
   const signing = Buffer.from(secret, 'utf8');
   const derive = (label: string) => createHmac('sha256', signing).update(label).digest();
-  return { signing, barcode: derive('barcode'), wallet: derive('wallet') };
+  return { signing, barcode: derive('barcode'), wallet: derive('wallet'), quote: derive('quote') };
 }

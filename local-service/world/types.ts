@@ -94,8 +94,6 @@ export type PaymentTransaction = {
   createdAt: number;
 };
 
-export type Quote = { id: string; startsOn: string; price: number; createdAt: number };
-
 export type Mail = { to: string; subject: string; link?: string; at: string };
 
 /** A confirmation mail's link: confirms the registration, or a new address when `email` is set. */

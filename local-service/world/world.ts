@@ -29,7 +29,6 @@ import type {
   PaymentStatus,
   PaymentTransaction,
   Person,
-  Quote,
   State,
   Subscription,
   Ticket,
@@ -49,17 +48,6 @@ const TERMINABLE: readonly State[] = ['Active', 'Paused'];
 const CANCELLABLE_ORDER: readonly State[] = ['Submitted', 'Approved'];
 const FAILED_INSTRUMENT = ['Expired', 'PaymentFailed', 'SecurityCheckPending'];
 
-const MAX_TRANSIENT = 2000;
-
-/** Keeps a map from growing without bound: the oldest entries go first. */
-export function capMap<K, V>(map: Map<K, V>, max = MAX_TRANSIENT): void {
-  while (map.size > max) {
-    const oldest = map.keys().next();
-    if (oldest.done) return;
-    map.delete(oldest.value);
-  }
-}
-
 export type HashPassword = (password: string) => string;
 
 /** The demo world: accounts, subscriptions with their tickets, orders and payments, in memory. */
@@ -67,7 +55,8 @@ export class World {
   readonly accounts = new Map<string, Account>();
   readonly subscriptions = new Map<string, Subscription>();
   readonly transactions = new Map<string, PaymentTransaction>();
-  readonly quotes = new Map<string, Quote>();
+  /** Payment pages of each account, oldest first. */
+  private readonly transactionIds = new Map<string, string[]>();
   readonly outbox: Mail[] = [];
   /** Links of confirmation mails, by token hash. */
   readonly confirmations = new Map<string, Confirmation>();
@@ -481,6 +470,18 @@ export class World {
       t.withValidity = true;
     }
     this.refresh(sub);
+  }
+
+  /** Keeps a payment page; past the account's limit its own oldest page closes, nobody else's. */
+  addTransaction(tx: PaymentTransaction, perAccount: number): void {
+    const own = this.transactionIds.get(tx.accountId) ?? [];
+    while (own.length >= perAccount) {
+      const oldest = own.shift();
+      if (oldest !== undefined) this.transactions.delete(oldest);
+    }
+    own.push(tx.id);
+    this.transactionIds.set(tx.accountId, own);
+    this.transactions.set(tx.id, tx);
   }
 
   addMail(mail: Omit<Mail, 'at'>): void {
