@@ -6,10 +6,9 @@ import { WebViewErrorScreen } from './WebViewErrorScreen';
 
 it('tells the user to check the connection and runs the action on Back', () => {
   const onBack = jest.fn();
-  const view = renderWithProviders(<WebViewErrorScreen onBack={onBack} />);
+  renderWithProviders(<WebViewErrorScreen onBack={onBack} />);
   expect(screen.getByText('Error')).toBeTruthy();
   expect(screen.getByText('Please check the connection.')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(onBack).toHaveBeenCalledTimes(1);
-  view.unmount();
 });

@@ -70,7 +70,7 @@ const nav = (): ScreenNav => {
 
 describe('navigation', () => {
   it('returns to a route already in the stack instead of opening it twice', async () => {
-    const view = renderFrame();
+    renderFrame();
     act(() => {
       goTo(nav(), 'START_DATE');
       goTo(nav(), 'TRAVELER_SELECTION');
@@ -84,11 +84,10 @@ describe('navigation', () => {
     ]);
     act(() => goTo(nav(), 'START_DATE'));
     expect(subscriptionStack()).toEqual(['TICKETS', 'START_DATE']);
-    view.unmount();
   });
 
   it('replaces the whole stack; back leads through the routes given', async () => {
-    const view = renderFrame();
+    renderFrame();
     act(() => goTo(nav(), 'START_DATE'));
     act(() =>
       replaceStack(nav(), [
@@ -100,17 +99,15 @@ describe('navigation', () => {
     expect(ref.getCurrentRoute()?.params).toEqual({ stackCleared: true, orderNumber: 'O-1' });
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('TICKETS');
-    view.unmount();
   });
 
   it('goes into another tab with a named screen, and back from its first screen shows the first tab', async () => {
-    const view = renderFrame();
+    renderFrame();
     act(() => {
       ref.dispatch(CommonActions.navigate('PROFIL_TAB', { screen: 'PROFIL' }));
     });
     expect(ref.getCurrentRoute()?.name).toBe('PROFIL');
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('TICKETS');
-    view.unmount();
   });
 });
