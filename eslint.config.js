@@ -69,6 +69,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...everywhere, ...themeOnly] },
   },
   {
+    // Adapters sit below the service layer and the features, and the configuration below all:
+    // an import upwards would tie the layers into a cycle again.
+    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(service|store|app|account|tickets|subscription|order|settings)(/|$)',
+              message: 'platform/ builds on config/ only; pass what an adapter needs in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must use require().
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
@@ -81,6 +100,22 @@ module.exports = defineConfig([
         'error',
         {
           paths: nativeModules.map((name) => ({ name, message: 'Use the adapter in platform/.' })),
+        },
+      ],
+    },
+  },
+  {
+    // Last, so that it also keeps the native-module rule for these files.
+    files: ['config/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeModules.map((name) => ({ name, message: 'Use the adapter in platform/.' })),
+          patterns: [
+            { regex: '^@/', message: 'config/ is a leaf: it imports nothing of the app.' },
+          ],
         },
       ],
     },
