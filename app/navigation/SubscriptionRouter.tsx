@@ -2,6 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useLanguage } from '@/i18n';
 import { ExternalWebScreen } from '@/settings/ExternalWebScreen';
+import { AddTicketScreen } from '@/tickets/AddTicketScreen';
+import { TicketDialog } from '@/tickets/TicketDialog';
 import { useAppTheme } from '@/ui';
 
 import { EmptyScreen } from './EmptyScreen';
@@ -20,7 +22,17 @@ export function SubscriptionRouter() {
         component={EmptyScreen}
         options={{ title: translate('navigation.tickets') }}
       />
+      <Stack.Screen
+        name="ADD_TICKET"
+        component={AddTicketScreen}
+        options={{ title: translate('addTicket.addTicket') }}
+      />
       <Stack.Group screenOptions={createDialogOptions()}>
+        <Stack.Screen
+          name="TICKET_DETAILS"
+          component={TicketDialog}
+          options={{ title: translate('ticket.header') }}
+        />
         <Stack.Screen name="EXTERNAL_WEB_VIEW" component={ExternalWebScreen} />
       </Stack.Group>
     </Stack.Navigator>

@@ -33,6 +33,12 @@ export const deDE = {
     },
     aztecCode: 'Ticketcode für die Kontrolle',
     aztecCodeLoading: 'Der Ticketcode wird erstellt',
+    wallet: {
+      label: 'Ticket zur Wallet hinzufügen',
+      addTo: 'Hinzufügen zu',
+      wallet: 'Wallet',
+      addToWallet: 'Zu Wallet hinzufügen',
+    },
     noTicketsAvailable: 'Aktuell kein gültiges Ticket vorhanden.',
     noSubscription: 'Du hast noch kein Quendapass-Abo',
     connectionDetails: 'Verbindungsdetails',

@@ -36,6 +36,12 @@ export const enUS = {
     },
     aztecCode: 'Ticket code for inspection',
     aztecCodeLoading: 'The ticket code is being drawn',
+    wallet: {
+      label: 'Add the ticket to the wallet',
+      addTo: 'Add to',
+      wallet: 'Wallet',
+      addToWallet: 'Add to Wallet',
+    },
     noTicketsAvailable: 'Currently no valid ticket available.',
     noSubscription: 'You don’t have a Quendapass subscription yet',
     connectionDetails: 'Connection details',

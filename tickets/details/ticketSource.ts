@@ -1,0 +1,25 @@
+import type { TicketDetails, TicketStatus } from '@/service/records';
+
+/** The ticket to show: the own one first, then the foreign ones in list order, by `id`. */
+export function findTicket(
+  ticketId: string,
+  own: TicketDetails | undefined,
+  foreign: readonly TicketDetails[],
+): TicketDetails | undefined {
+  return [own, ...foreign].find((ticket) => ticket !== undefined && ticket.id === ticketId);
+}
+
+/**
+ * The code is withheld only with the new release's rules on and the service saying the payment
+ * is overdue; without an answer (offline, never asked) it shows.
+ */
+export const mayShowCode = (newRelease: boolean, status: TicketStatus | undefined): boolean =>
+  !newRelease || status?.ticket?.isPaymentOverdue !== true;
+
+/** Address without its scheme and trailing slash, as a link text. */
+export const displayAddress = (url: string): string =>
+  url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, '');
+
+/** An address the system can open: one written without a scheme is taken as https. */
+export const openableAddress = (url: string): string =>
+  /^[a-z][a-z0-9+.-]*:\/\//i.test(url) ? url : `https://${url}`;
