@@ -53,7 +53,7 @@ async function startBundle(webRoot: string): Promise<BundleSize> {
   return { files, raw, gzip };
 }
 
-type Run = { splashMs: number; frameMs: number; requests: number; bytes: number };
+type Run = { splashMs: number; frameMs: number; requests: number; bytes: number; jsBytes: number };
 
 // Runs in the page: notes when the splash and the tab frame are first painted. A string, so that
 // the TypeScript runner's helpers do not end up in the page.
@@ -83,11 +83,17 @@ async function openOnce(browser: Browser, url: string, rate: number): Promise<Ru
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   let requests = 0;
   let bytes = 0;
+  let jsBytes = 0;
   let counting = true;
-  cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+  const scripts = new Set<string>();
+  cdp.on('Network.responseReceived', (event: { requestId: string; type: string }) => {
+    if (event.type === 'Script') scripts.add(event.requestId);
+  });
+  cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
     if (!counting) return;
     requests += 1;
     bytes += event.encodedDataLength;
+    if (scripts.has(event.requestId)) jsBytes += event.encodedDataLength;
   });
   await page.addInitScript(WATCH_PAINTS);
   await page.goto(url);
@@ -104,7 +110,7 @@ async function openOnce(browser: Browser, url: string, rate: number): Promise<Ru
     () => (window as unknown as { benchMarks: { splash: number; frame: number } }).benchMarks,
   );
   await context.close();
-  return { splashMs: marks.splash, frameMs: marks.frame, requests, bytes };
+  return { splashMs: marks.splash, frameMs: marks.frame, requests, bytes, jsBytes };
 }
 
 const median = (values: number[]) => {
@@ -152,7 +158,7 @@ async function main(): Promise<void> {
       console.log(`  splash painted ${median(runs.map((r) => r.splashMs)).toFixed(0)} ms`);
       console.log(`  tab frame painted ${median(runs.map((r) => r.frameMs)).toFixed(0)} ms`);
       console.log(
-        `  at start: ${median(runs.map((r) => r.requests))} requests, ${kb(median(runs.map((r) => r.bytes)))} over the wire`,
+        `  at start: ${median(runs.map((r) => r.requests))} requests, ${kb(median(runs.map((r) => r.bytes)))} over the wire, of which JS ${kb(median(runs.map((r) => r.jsBytes)))} (with the chunks the first frame loads)`,
       );
     }
   } finally {

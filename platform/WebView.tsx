@@ -1,5 +1,7 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+
+import { CentralLoadingIndicator } from '@/ui/CentralLoadingIndicator';
 
 export type WebViewProps = {
   uri: string;
@@ -35,9 +37,19 @@ export function WebView({
       onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
       onNavigationStateChange={(nav) => onNavigation?.(nav.url)}
       onError={onLoadError}
+      // The busy indicator until the first page has loaded, as in the browser build.
+      startInLoadingState
+      renderLoading={() => (
+        <View style={styles.cover} testID={testID && `${testID}_loading`}>
+          <CentralLoadingIndicator size="large" />
+        </View>
+      )}
       testID={testID}
     />
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
