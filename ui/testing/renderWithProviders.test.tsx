@@ -24,6 +24,7 @@ describe('renderWithProviders clean-up', () => {
     await store.dispatch(
       authenticationApi.util.upsertQueryData('getUserInfo', undefined, {
         email: 'kim@example.com',
+        emailConfirmed: true,
       }),
     );
     expect(screen.getByText('pausing on')).toBeTruthy();
