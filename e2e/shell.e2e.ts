@@ -117,7 +117,12 @@ test.describe('service notices', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  for (const status of [401, 404, 502]) {
+  // A refused token is renewed once and the request repeated, so 401 is asked twice.
+  for (const [status, asked] of [
+    [401, 2],
+    [404, 1],
+    [502, 1],
+  ] as const) {
     test(`${status} raises no global notice`, async ({ page, service }) => {
       const storage = await signedInDevice(service);
       await page.addInitScript((entries) => {
@@ -127,7 +132,7 @@ test.describe('service notices', () => {
       await openApp(page);
       await expect
         .poll(async () => (await service.requests({ pathPrefix: USER_INFO })).length)
-        .toBe(1);
+        .toBe(asked);
       await page.waitForTimeout(300);
       await expect(page.getByText('Maintenance work')).toHaveCount(0);
       await expect(page.getByText('Whoops!')).toHaveCount(0);
