@@ -42,6 +42,13 @@ const themeOnly = [
   },
 ];
 
+const onDemandOnce = [
+  {
+    selector: "Property[key.name='forceRefetch']",
+    message: 'Send on demand through ON_DEMAND or useServiceCall (store/).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -63,10 +70,19 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...everywhere] },
   },
   {
-    // Screens take faces and spacing from the theme; only ui/ defines them.
+    // Screens take faces and spacing from the theme, which only ui/ defines, and the on-demand
+    // request options from the one place that writes them.
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['ui/**', 'local-service/**', 'e2e/**', 'bench/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...everywhere, ...themeOnly] },
+    ignores: [
+      'ui/**',
+      'store/onDemand.ts',
+      'local-service/**',
+      'e2e/**',
+      'bench/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...everywhere, ...themeOnly, ...onDemandOnce] },
   },
   {
     // Adapters sit below the service layer and the features, and the configuration below all:
