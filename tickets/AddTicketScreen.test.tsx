@@ -1,0 +1,177 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import type { SubscriptionParamList } from '@/app/navigation/routes';
+import { config } from '@/config';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { openUrl } from '@/platform/linking';
+import type { TicketDetails } from '@/service/records';
+import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
+import { AddTicketScreen } from './AddTicketScreen';
+
+const service = setUpRouteAnswers();
+const lookupPath = (number: string, surname: string) =>
+  `GET /api/v2/subscription/tickets/${number}?${new URLSearchParams({ surname })}`;
+const sent = () => service.server().requests.map((r) => `${r.method} ${r.url}`);
+
+const FOUND = { id: 'T9', ticket_number: 'QP7K4M2X', last_name: 'Klein' } as TicketDetails;
+const NUMBER_ERROR = 'Invalid ticket number. 8 Characters with leading QP';
+const LOADING_ERROR = 'Error occurred while loading the ticket. Please check your entries';
+
+const Stack = createNativeStackNavigator<SubscriptionParamList>();
+function Overview() {
+  return <View testID="overview" />;
+}
+
+async function openAddTicket() {
+  const ref = createNavigationContainerRef<SubscriptionParamList>();
+  renderWithProviders(
+    <NavigationContainer
+      ref={ref}
+      initialState={{ index: 1, routes: [{ name: 'TICKETS' }, { name: 'ADD_TICKET' }] }}
+    >
+      <Stack.Navigator>
+        <Stack.Screen name="TICKETS" component={Overview} />
+        <Stack.Screen name="ADD_TICKET" component={AddTicketScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  const enter = (surname: string, number: string) => {
+    fireEvent.changeText(screen.getByTestId('surname'), surname);
+    fireEvent.changeText(screen.getByTestId('ticketNumber'), number);
+  };
+  const press = () => fireEvent.press(screen.getByRole('button', { name: 'Add ticket' }));
+  return { ref, enter, press, route: () => ref.getCurrentRoute()?.name };
+}
+
+describe('the ticket number rule on the screen', () => {
+  it.each([
+    ['QP12345A', true],
+    ['QPabcdef', true],
+    ['QP12345', false],
+    ['QP1234567', false],
+    ['qp123456', false],
+    ['QP-12345', false],
+    [' QP12345A', false],
+    ['QP12345A ', false],
+    ['QP1234ü5', false],
+    ['', false],
+  ])('%j is %s', async (number, valid) => {
+    service.answer({ [lookupPath(number, 'Klein')]: { body: FOUND } });
+    const view = await openAddTicket();
+    view.enter('Klein', number);
+    view.press();
+    if (valid) {
+      await waitFor(() => expect(sent()).toEqual([lookupPath(number, 'Klein')]));
+      expect(screen.queryByText(NUMBER_ERROR)).toBeNull();
+    } else {
+      expect(await screen.findByText(NUMBER_ERROR)).toBeOnTheScreen();
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(sent()).toEqual([]);
+    }
+  });
+});
+
+describe('looking a ticket up', () => {
+  it('sends number and surname as entered, keeps the answer on the device and goes back', async () => {
+    const path = 'GET /api/v2/subscription/tickets/QP7K4M2X?surname=Wei%C3%9F+%C3%96z';
+    service.answer({ [path]: { body: FOUND } });
+    const view = await openAddTicket();
+    view.enter('Weiß Öz', 'QP7K4M2X');
+    view.press();
+    await waitFor(() => expect(view.route()).toBe('TICKETS'));
+    expect(sent()).toEqual([path]);
+    const key = 'getTicketForTicketNumber({"surname":"Weiß Öz","ticketNumber":"QP7K4M2X"})';
+    await waitFor(async () => expect(await keyValueStore.getItem(key)).toBe(JSON.stringify(FOUND)));
+  });
+
+  it('sends an empty surname empty', async () => {
+    service.answer({ [lookupPath('QP7K4M2X', '')]: { body: FOUND } });
+    const view = await openAddTicket();
+    view.enter('', 'QP7K4M2X');
+    view.press();
+    await waitFor(() => expect(view.route()).toBe('TICKETS'));
+    expect(sent()).toEqual([lookupPath('QP7K4M2X', '')]);
+  });
+
+  it('stays, without a message, on an empty answer', async () => {
+    service.answer({ [lookupPath('QP7K4M2X', 'Klein')]: { body: '' } });
+    const view = await openAddTicket();
+    view.enter('Klein', 'QP7K4M2X');
+    view.press();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(view.route()).toBe('ADD_TICKET');
+    expect(screen.queryByText(LOADING_ERROR)).toBeNull();
+  });
+
+  it.each([
+    ['the service refuses the surname', { status: 404, body: { message: 'No ticket' } }],
+    ['the service is down', { status: 503, body: {} }],
+  ])('shows the loading error when %s, until either field is edited', async (_name, reply) => {
+    service.answer({ [lookupPath('QP7K4M2X', 'Klien')]: reply });
+    const view = await openAddTicket();
+    view.enter('Klien', 'QP7K4M2X');
+    view.press();
+    expect(await screen.findByText(LOADING_ERROR)).toBeOnTheScreen();
+    expect(view.route()).toBe('ADD_TICKET');
+    expect(screen.getByTestId('surname').props.value).toBe('Klien');
+
+    fireEvent.changeText(screen.getByTestId('surname'), 'Klein');
+    expect(screen.queryByText(LOADING_ERROR)).toBeNull();
+
+    view.press();
+    expect(await screen.findByText(LOADING_ERROR)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('ticketNumber'), 'QP7K4M2');
+    expect(screen.queryByText(LOADING_ERROR)).toBeNull();
+  });
+
+  it('keeps the number error while typing and clears it on the next valid press', async () => {
+    service.answer({ [lookupPath('QP7K4M2X', 'Klein')]: { body: '' } });
+    const view = await openAddTicket();
+    view.enter('Klein', 'QP7K4M2');
+    view.press();
+    expect(await screen.findByText(NUMBER_ERROR)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('ticketNumber'), 'QP7K4M2X');
+    expect(screen.getByText(NUMBER_ERROR)).toBeOnTheScreen();
+    view.press();
+    await waitFor(() => expect(screen.queryByText(NUMBER_ERROR)).toBeNull());
+  });
+
+  it('shows the button busy while the lookup runs and sends once for two presses', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    service.server().respond(async () => {
+      await held;
+      return { body: FOUND };
+    });
+    const view = await openAddTicket();
+    view.enter('Klein', 'QP7K4M2X');
+    view.press();
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    const button = screen.getByRole('button', { name: 'Add ticket' });
+    expect(button).toHaveTextContent('');
+    view.press();
+    release();
+    await waitFor(() => expect(view.route()).toBe('TICKETS'));
+    expect(sent()).toHaveLength(1);
+  });
+});
+
+describe('the product link', () => {
+  it('opens the product’s web site in the system browser', async () => {
+    await openAddTicket();
+    fireEvent.press(screen.getByRole('link', { name: 'www.quendapass.de' }));
+    const product = config.addresses.product;
+    expect(openUrl).toHaveBeenCalledWith(
+      /^https?:\/\//.test(product) ? product : `https://${product}`,
+    );
+  });
+});
