@@ -1,0 +1,232 @@
+import type { Page, Response } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { TextDecoder } from 'node:util';
+
+import { expect, openApp, test, type ServiceAdmin } from './fixtures';
+import { signInTokens, signedInStorage } from './session';
+
+const require = createRequire(__filename);
+
+const ANNA = 'anna.schmidt@example.com';
+const TICKET_PATH = /\/api\/v2\/subscription\/subscriptions\/[^/]+\/tickets\/[^/?]+$/;
+const LOOKUP_PREFIX = 'api/v2/subscription/tickets';
+
+test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
+
+type Reader = typeof import('zxing-wasm/reader');
+let reader: Reader | undefined;
+
+/** zxing-wasm's reader, its wasm read from the package folder, never from the network. */
+async function aztecReader(): Promise<Reader> {
+  if (reader) return reader;
+  // Its glue needs Node's own decoder.
+  Object.assign(globalThis, { TextDecoder });
+  const loaded = require('zxing-wasm/reader') as Reader;
+  const wasmBinary = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
+  await loaded.prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true });
+  reader = loaded;
+  return loaded;
+}
+
+/** Screenshots the drawn code box and reads the bytes an inspector's scanner would get. */
+async function scanCode(page: Page): Promise<Buffer> {
+  const box = page.getByTestId('aztecCode');
+  await expect(box.getByRole('img', { name: /ticket code|Ticketcode/i })).toBeVisible();
+  const png = await box.screenshot({ animations: 'disabled' });
+  const results = await (
+    await aztecReader()
+  ).readBarcodes(new Uint8Array(png), {
+    formats: ['Aztec'],
+    tryHarder: true,
+  });
+  expect(results, 'exactly one Aztec code in the box').toHaveLength(1);
+  return Buffer.from(results[0].bytes);
+}
+
+/** Starts the app on a device that already holds a session of `email`. */
+async function openSignedIn(page: Page, service: ServiceAdmin, email: string): Promise<void> {
+  const { password } = await service.account(email);
+  const storage = signedInStorage(await signInTokens(service, email, password));
+  // A page of the service's origin that is not the app, to write the app's storage before it starts.
+  await page.goto('legal/imprint');
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(storage));
+  await openApp(page);
+}
+
+type ShownTicket = { id: string; ticket_number: string; barcode_code: string };
+
+const bodyOf = async (response: Response) => (await response.json()) as ShownTicket;
+
+/** Opens the first card's ticket and returns the ticket record the service answered with. */
+async function openFirstOwnTicket(page: Page, showTicket: string): Promise<ShownTicket> {
+  const answer = page.waitForResponse((r) => TICKET_PATH.test(new URL(r.url()).pathname));
+  await page.getByRole('button', { name: showTicket }).first().click();
+  const response = await answer;
+  expect(response.status()).toBe(200);
+  return bodyOf(response);
+}
+
+/** Records what the app hands to the system browser instead of opening it. */
+async function recordOpenedPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedPages: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedPages = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedPages: string[] }).openedPages);
+
+const appearances = [
+  {
+    locale: 'en-US',
+    colorScheme: 'light',
+    header: 'Your ticket',
+    showTicket: 'Show ticket',
+    caption: 'Connection details',
+  },
+  {
+    locale: 'de-DE',
+    colorScheme: 'dark',
+    header: 'Dein Ticket',
+    showTicket: 'Ticket anzeigen',
+    caption: 'Verbindungsdetails',
+  },
+] as const;
+
+for (const look of appearances) {
+  test.describe(`${look.locale} ${look.colorScheme}`, () => {
+    test.use({ locale: look.locale, colorScheme: look.colorScheme });
+
+    test('the current ticket opens with a code that scans to the service’s payload bytes', async ({
+      page,
+      service,
+      axe,
+    }) => {
+      await recordOpenedPages(page);
+      await openSignedIn(page, service, ANNA);
+      const ticket = await openFirstOwnTicket(page, look.showTicket);
+
+      await expect(page.getByRole('heading', { name: look.header })).toBeVisible();
+      await expect(page.getByTestId('number_value')).toHaveText(ticket.ticket_number);
+      await expect(page.getByText(look.caption)).toBeVisible();
+      const payload = Buffer.from(ticket.barcode_code, 'base64');
+      expect(payload.length).toBeGreaterThan(50);
+      expect((await scanCode(page)).equals(payload)).toBe(true);
+      await axe.expectNoSeriousA11yViolations(page);
+
+      // The carriers' conditions open in the system browser.
+      await page.getByTestId('tariffLink').click();
+      expect(await openedPages(page)).toEqual([new URL('legal/tariff', service.url).href]);
+
+      // The wallet button hands the service's pass address over.
+      await page.getByTestId('walletButton').click();
+      const passes = (await openedPages(page)).slice(1);
+      expect(passes).toHaveLength(1);
+      const pass = new URL(passes[0]);
+      expect(pass.pathname).toBe(`/api/v2/subscription/tickets/${ticket.id}/wallet`);
+      expect(pass.searchParams.get('os')).toBe('android');
+      expect(pass.searchParams.get('code')).not.toBe('');
+    });
+  });
+}
+
+test('once loaded, the ticket shows with its code after a reload with every request failing', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service, ANNA);
+  const ticket = await openFirstOwnTicket(page, 'Show ticket');
+  const payload = Buffer.from(ticket.barcode_code, 'base64');
+  expect((await scanCode(page)).equals(payload)).toBe(true);
+
+  const failed: string[] = [];
+  await page.route('**/api/**', (route) => {
+    failed.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  await page.reload();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Show ticket' }).first().click();
+
+  await expect(page.getByTestId('number_value')).toHaveText(ticket.ticket_number);
+  expect((await scanCode(page)).equals(payload)).toBe(true);
+  await expect(page.getByTestId('name_value')).not.toBeEmpty();
+  // The app did try the network: what shows came from the device.
+  expect(failed.length).toBeGreaterThan(0);
+});
+
+test('a foreign ticket is added by number and surname and shows without asking the service', async ({
+  page,
+  service,
+  axe,
+}) => {
+  const { foreignTickets } = await service.fixtures();
+  const foreign = foreignTickets.find((t) => t.ticketNumber === 'QP7K4M2X');
+  if (!foreign) throw new Error('the demo world has no foreign ticket QP7K4M2X');
+  const lookups = () => service.requests({ pathPrefix: LOOKUP_PREFIX });
+
+  await openApp(page);
+  await page.getByRole('button', { name: 'Add ticket' }).click();
+  await expect(page.getByRole('heading', { name: 'Add ticket' })).toBeVisible();
+  await axe.expectNoSeriousA11yViolations(page);
+
+  const surname = page.getByLabel('Surname of the traveler');
+  const number = page.getByLabel('Ticket number');
+  const add = page.getByRole('button', { name: 'Add ticket' });
+
+  // A malformed number is refused on the phone: nothing goes out.
+  await surname.fill(foreign.surname);
+  await number.fill(foreign.ticketNumber.slice(0, 7));
+  await add.click();
+  await expect(page.getByText('Invalid ticket number. 8 Characters with leading QP')).toBeVisible();
+  expect(await lookups()).toEqual([]);
+
+  // A wrong surname: the service refuses and the screen says so.
+  await surname.fill(`${foreign.surname}x`);
+  await number.fill(foreign.ticketNumber);
+  await add.click();
+  const loadingError = page.getByText(
+    'Error occurred while loading the ticket. Please check your entries',
+  );
+  await expect(loadingError).toBeVisible();
+  expect((await lookups()).map((r) => r.status)).toEqual([404]);
+  await axe.expectNoSeriousA11yViolations(page);
+
+  // Correcting the entry hides the message; the right surname finds the ticket.
+  await surname.fill(foreign.surname);
+  await expect(loadingError).toHaveCount(0);
+  const found = page.waitForResponse(
+    (r) => new URL(r.url()).pathname.endsWith(`/tickets/${foreign.ticketNumber}`) && r.ok(),
+  );
+  await add.click();
+  const record = await bodyOf(await found);
+  await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+
+  const since = (await service.requests()).at(-1)?.id;
+  await page.getByRole('button', { name: 'Show ticket' }).first().click();
+  await expect(page.getByTestId('number_value')).toHaveText(foreign.ticketNumber);
+  await expect(page.getByTestId('name_value')).toHaveText(
+    `${foreign.firstName} ${foreign.surname}`,
+  );
+  expect((await scanCode(page)).equals(Buffer.from(record.barcode_code, 'base64'))).toBe(true);
+  // The screen view goes to the analytics collector; the service itself hears nothing.
+  expect(await service.requests({ since, pathPrefix: 'api/' })).toEqual([]);
+});
+
+test('the product link on the add-ticket screen opens the web site in the system browser', async ({
+  page,
+}) => {
+  await recordOpenedPages(page);
+  await openApp(page);
+  await page.getByRole('button', { name: 'Add ticket' }).click();
+  await page.getByRole('link', { name: 'www.quendapass.de' }).click();
+  expect(await openedPages(page)).toEqual(['https://www.quendapass.de']);
+});
