@@ -138,6 +138,39 @@ for (const look of appearances) {
   });
 }
 
+/** Right edges of the logos' names, in the units of their drawings, beside the drawings' widths. */
+const logoNameEdges = (page: Page) =>
+  page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[data-testid="multiLogo"] svg, [data-testid="logoBouncer"] svg',
+      ),
+    ].map((svg) => {
+      const text = svg.querySelector('text') as SVGTextElement;
+      const box = text.getBBox();
+      return {
+        name: text.textContent,
+        end: Math.ceil(box.x + box.width),
+        width: (svg as SVGSVGElement).viewBox.baseVal.width,
+      };
+    }),
+  );
+
+test('the logos’ names end inside their drawings', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Add ticket' }).click();
+  await page.getByLabel('Surname of the traveler').fill('Klein');
+  await page.getByLabel('Ticket number').fill('QP7K4M2X');
+  await page.getByRole('button', { name: 'Add ticket' }).click();
+  await page.getByRole('button', { name: 'Show ticket' }).first().click();
+  await expect(page.getByTestId('multiLogo')).toBeVisible();
+  // The names are drawn in the app's face: measure once it has loaded.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const edges = await logoNameEdges(page);
+  expect(edges.map((e) => e.name)).toEqual(['Quendapass', 'Orvana', 'Quendapass']);
+  for (const edge of edges) expect(edge.end, edge.name ?? '').toBeLessThanOrEqual(edge.width);
+});
+
 test('once loaded, the ticket shows with its code after a reload with every request failing', async ({
   page,
   service,

@@ -30,11 +30,12 @@ export function QPassLogo({ variant, width = 150, height = 50 }: LogoProps) {
       <G transform="translate(0 1)">
         <QMark color={markColor(variant)} />
       </G>
+      {/* At 16 the bold name ends inside the 150 wide drawing (measured 93 of the 94 left). */}
       <SvgText
         x={54}
-        y={33}
+        y={31}
         fill={textColor(variant)}
-        fontSize={22}
+        fontSize={16}
         fontWeight="bold"
         fontFamily="Ubuntu-Bold"
       >
