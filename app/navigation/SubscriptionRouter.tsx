@@ -3,10 +3,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useLanguage } from '@/i18n';
 import { ExternalWebScreen } from '@/settings/ExternalWebScreen';
 import { AddTicketScreen } from '@/tickets/AddTicketScreen';
+import { OverviewScreen } from '@/tickets/OverviewScreen';
 import { TicketDialog } from '@/tickets/TicketDialog';
 import { useAppTheme } from '@/ui';
 
-import { EmptyScreen } from './EmptyScreen';
 import type { SubscriptionParamList } from './routes';
 import { createDialogOptions, createScreenOptions } from './screenOptions';
 
@@ -19,7 +19,7 @@ export function SubscriptionRouter() {
     <Stack.Navigator screenOptions={createScreenOptions(theme)}>
       <Stack.Screen
         name="TICKETS"
-        component={EmptyScreen}
+        component={OverviewScreen}
         options={{ title: translate('navigation.tickets') }}
       />
       <Stack.Screen

@@ -1,0 +1,86 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { View } from 'react-native';
+
+import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import { BottomSheetModal, RefreshControl, Screen, useAppTheme } from '@/ui';
+
+import { DeleteDialog } from './overview/DeleteDialog';
+import { ManageDialog } from './overview/ManageDialog';
+import { OverviewButtons } from './overview/OverviewButtons';
+import { OverviewRowView } from './overview/OverviewRowView';
+import type { OverviewRow } from './overview/overviewRows';
+import { TicketFilterSelection } from './overview/TicketFilterSelection';
+import { TicketFilterView } from './overview/TicketFilterView';
+import { useTicketOverview } from './overview/useTicketOverview';
+
+const rowKey = (row: OverviewRow) => row.key;
+const rowType = (row: OverviewRow) => (row.kind === 'ticket' ? row.card.kind : row.kind);
+
+/** The tickets tab's first screen: the cards of the chosen month filter. */
+export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
+  const overview = useTicketOverview();
+  const { rows, filter, swipeEnabled, navigate, swipe, sheet, dialogs } = overview;
+  const { dimensions } = useAppTheme();
+
+  const renderItem = useCallback(
+    ({ item }: { item: OverviewRow }) => (
+      // Keyed by the item: a recycled cell must not keep another row's swipe position.
+      <OverviewRowView
+        key={item.key}
+        row={item}
+        swipeEnabled={swipeEnabled}
+        navigate={navigate}
+        swipe={swipe}
+      />
+    ),
+    [navigate, swipe, swipeEnabled],
+  );
+
+  return (
+    <Screen variant="fixed" padded={false} testID="ticketsOverview">
+      <FlashList
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        getItemType={rowType}
+        contentContainerStyle={{
+          paddingHorizontal: dimensions.horizontal.md,
+          paddingTop: dimensions.vertical.sm,
+        }}
+        ListHeaderComponent={
+          <View style={{ paddingBottom: dimensions.vertical.sm }}>
+            <TicketFilterView filter={filter} onPress={sheet.openFilterSheet} />
+          </View>
+        }
+        ListFooterComponent={
+          <OverviewButtons
+            onAddSubscriptionPress={navigate.addSubscription}
+            onAddTicketPress={navigate.addTicket}
+          />
+        }
+        refreshControl={
+          <RefreshControl refreshing={overview.refreshing} onRefresh={overview.refresh} />
+        }
+        testID="ticketList"
+      />
+      <BottomSheetModal
+        open={sheet.open}
+        onClose={sheet.closeFilterSheet}
+        testID="ticketFilterSheet"
+      >
+        <TicketFilterSelection filter={filter} onSelect={sheet.chooseFilter} />
+      </BottomSheetModal>
+      <ManageDialog
+        visible={dialogs.manageVisible}
+        onManagePress={dialogs.manageChosen}
+        onClose={dialogs.closeDialog}
+      />
+      <DeleteDialog
+        visible={dialogs.deleteVisible}
+        onConfirm={dialogs.deleteChosen}
+        onClose={dialogs.closeDialog}
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,67 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
+
+import type { SwipeAction } from './overviewRows';
+
+export type SwipeableTicketRowProps = {
+  rowKey: string;
+  enabled: boolean;
+  action: SwipeAction;
+  onAction: () => void;
+  /** Hands the row's handle to the list (null when it goes), so the list can close every row. */
+  register: (key: string, row: SwipeableMethods | null) => void;
+  children: ReactNode;
+};
+
+/** A card that swipes to the right to reveal its action at the left edge. */
+export function SwipeableTicketRow({
+  rowKey,
+  enabled,
+  action,
+  onAction,
+  register,
+  children,
+}: SwipeableTicketRowProps) {
+  const [open, setOpen] = useState(false);
+  const ref = useCallback(
+    (row: SwipeableMethods | null) => {
+      register(rowKey, row);
+      return () => register(rowKey, null);
+    },
+    [register, rowKey],
+  );
+  const renderLeftActions = useCallback(
+    () => (
+      <View style={styles.actions}>
+        {action === 'manage' ? (
+          <ManageTicketIcon onPress={onAction} hidden={!open} />
+        ) : (
+          <DeleteTicketIcon onPress={onAction} hidden={!open} />
+        )}
+      </View>
+    ),
+    [action, onAction, open],
+  );
+  if (!enabled) return <>{children}</>;
+  return (
+    <ReanimatedSwipeable
+      ref={ref}
+      renderLeftActions={renderLeftActions}
+      onSwipeableWillOpen={() => setOpen(true)}
+      onSwipeableClose={() => setOpen(false)}
+      overshootLeft={false}
+      testID={`swipeRow_${rowKey}`}
+    >
+      {children}
+    </ReanimatedSwipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,177 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { SubscriptionParamList, SubscriptionScreenProps } from '@/app/navigation/routes';
+import { useFlag } from '@/platform/featureFlags';
+import type { TicketDetails } from '@/service/records';
+import {
+  resetNewSubscription,
+  setFilter,
+  useAppDispatch,
+  useAppSelector,
+  useSignedIn,
+  type TicketFilter,
+} from '@/store';
+import { initBackgroundFetch, storeTriggers } from '@/tickets/initBackgroundFetch';
+import { useForeignTickets, useSubscriptionDetails, useUserInfo } from '@/tickets/loaders';
+
+import type { DetailsTarget, TicketTarget } from './cardInputs';
+import { overviewRows, type OverviewRow } from './overviewRows';
+
+type Navigation = SubscriptionScreenProps<'TICKETS'>['navigation'];
+
+/** The dialogs of the list: managing an own entry, or deleting a foreign ticket. */
+type DialogState =
+  | { kind: 'none' }
+  | { kind: 'manage'; target: DetailsTarget }
+  | { kind: 'delete'; ticket: TicketDetails };
+
+/** Swipe handles of the rows on screen, by row key. */
+function useSwipeRows() {
+  const rows = useRef(new Map<string, SwipeableMethods>());
+  const register = useCallback((key: string, row: SwipeableMethods | null) => {
+    if (row) rows.current.set(key, row);
+    else rows.current.delete(key);
+  }, []);
+  const closeAll = useCallback(() => {
+    for (const row of rows.current.values()) row.close();
+  }, []);
+  return { register, closeAll };
+}
+
+/** Everything the tickets overview shows and does; the screen only lays it out. */
+export function useTicketOverview() {
+  const navigation = useNavigation<Navigation>();
+  const dispatch = useAppDispatch();
+  const signedIn = useSignedIn();
+  const ordering = useFlag('app_release_4_4');
+  const filter = useAppSelector((state) => state.settings.filter);
+  const subscriptions = useSubscriptionDetails();
+  const userInfo = useUserInfo();
+  const foreign = useForeignTickets();
+  const emailConfirmed = userInfo.data?.emailConfirmed ?? false;
+
+  const rows: OverviewRow[] = useMemo(
+    () =>
+      overviewRows({
+        filter,
+        subscriptions: subscriptions.data,
+        foreignTickets: foreign.data,
+        signedIn,
+        emailConfirmed,
+        now: new Date(),
+      }),
+    [filter, subscriptions.data, foreign.data, signedIn, emailConfirmed],
+  );
+
+  // Once per screen instance, on its first show.
+  useEffect(() => {
+    void initBackgroundFetch(storeTriggers(dispatch), dispatch);
+  }, [dispatch]);
+
+  // Routes of later features are left alone until their screen exists in the stack.
+  const exists = useCallback(
+    (route: keyof SubscriptionParamList) => navigation.getState().routeNames.includes(route),
+    [navigation],
+  );
+
+  const showTicket = useCallback(
+    (target: TicketTarget) => {
+      if (target.route === 'TICKET_DETAILS' && exists('TICKET_DETAILS')) {
+        navigation.navigate('TICKET_DETAILS', target.params);
+      }
+    },
+    [exists, navigation],
+  );
+  const showDetails = useCallback(
+    (target: DetailsTarget) => {
+      if (exists(target.route)) navigation.navigate(target.route, target.params);
+    },
+    [exists, navigation],
+  );
+  const newSubscription = useCallback(() => {
+    dispatch(resetNewSubscription());
+    if (exists('START_DATE')) navigation.navigate('START_DATE');
+  }, [dispatch, exists, navigation]);
+  const addTicket = useCallback(() => {
+    if (exists('ADD_TICKET')) navigation.navigate('ADD_TICKET');
+  }, [exists, navigation]);
+  const openAccount = useCallback(
+    () => navigation.navigate('PROFIL_TAB', { screen: 'PROFIL' }),
+    [navigation],
+  );
+
+  // Filter sheet.
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const openFilterSheet = useCallback(() => setSheetOpen(true), []);
+  const closeFilterSheet = useCallback(() => setSheetOpen(false), []);
+  const chooseFilter = useCallback(
+    (value: TicketFilter) => {
+      setSheetOpen(false);
+      dispatch(setFilter(value));
+    },
+    [dispatch],
+  );
+
+  // Pull-to-refresh: foreign tickets come from the device and reload on focus only.
+  const refreshing = subscriptions.isLoading || userInfo.isLoading || foreign.isLoading;
+  const { fetch: fetchSubscriptions } = subscriptions;
+  const { fetch: fetchUserInfo } = userInfo;
+  const refresh = useCallback(() => {
+    void fetchSubscriptions(true);
+    void fetchUserInfo(true);
+  }, [fetchSubscriptions, fetchUserInfo]);
+
+  // Swipe rows and their dialogs.
+  const swipeRows = useSwipeRows();
+  const [dialog, setDialog] = useState<DialogState>({ kind: 'none' });
+  const closeDialog = useCallback(() => {
+    setDialog({ kind: 'none' });
+    swipeRows.closeAll();
+  }, [swipeRows]);
+  const openManageDialog = useCallback(
+    (target: DetailsTarget) => setDialog({ kind: 'manage', target }),
+    [],
+  );
+  const openDeleteDialog = useCallback(
+    (ticket: TicketDetails) => setDialog({ kind: 'delete', ticket }),
+    [],
+  );
+  const manageChosen = useCallback(() => {
+    if (dialog.kind === 'manage') showDetails(dialog.target);
+    closeDialog();
+  }, [closeDialog, dialog, showDetails]);
+  const { deleteTicket } = foreign;
+  const deleteChosen = useCallback(() => {
+    if (dialog.kind === 'delete') void deleteTicket(dialog.ticket.ticket_number);
+    closeDialog();
+  }, [closeDialog, deleteTicket, dialog]);
+
+  return {
+    rows,
+    filter,
+    swipeEnabled: ordering,
+    refreshing,
+    refresh,
+    sheet: { open: sheetOpen, openFilterSheet, closeFilterSheet, chooseFilter },
+    navigate: {
+      showTicket,
+      showDetails,
+      newSubscription,
+      addTicket,
+      openAccount,
+      addSubscription: ordering ? newSubscription : undefined,
+    },
+    swipe: { register: swipeRows.register, openManageDialog, openDeleteDialog },
+    dialogs: {
+      manageVisible: dialog.kind === 'manage',
+      deleteVisible: dialog.kind === 'delete',
+      closeDialog,
+      manageChosen,
+      deleteChosen,
+    },
+  };
+}
+
+export type TicketOverview = ReturnType<typeof useTicketOverview>;
