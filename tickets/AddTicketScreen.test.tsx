@@ -67,8 +67,8 @@ describe('the ticket number rule on the screen', () => {
     view.enter('Klein', number);
     view.press();
     if (valid) {
-      await waitFor(() => expect(sent()).toEqual([lookupPath(number, 'Klein')]));
-      expect(screen.queryByText(NUMBER_ERROR)).toBeNull();
+      await waitFor(() => expect(view.route()).toBe('TICKETS'));
+      expect(sent()).toEqual([lookupPath(number, 'Klein')]);
     } else {
       expect(await screen.findByText(NUMBER_ERROR)).toBeOnTheScreen();
       await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
@@ -141,6 +141,11 @@ describe('looking a ticket up', () => {
     expect(screen.getByText(NUMBER_ERROR)).toBeOnTheScreen();
     view.press();
     await waitFor(() => expect(screen.queryByText(NUMBER_ERROR)).toBeNull());
+    // The empty answer ends the lookup: the button shows its label again.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Add ticket' })).toHaveTextContent('Add ticket'),
+    );
+    expect(sent()).toEqual([lookupPath('QP7K4M2X', 'Klein')]);
   });
 
   it('shows the button busy while the lookup runs and sends once for two presses', async () => {

@@ -101,6 +101,12 @@ const CODE_LABEL = 'Ticket code for inspection';
 const DRAWING_LABEL = 'The ticket code is being drawn';
 const numberShown = () => screen.getByTestId('number_value').props.children as string;
 
+/** The ticket with this number is on screen, its code drawn. */
+async function expectTicket(number: string) {
+  await waitFor(() => expect(numberShown()).toBe(number));
+  expect(await screen.findByLabelText(CODE_LABEL)).toBeOnTheScreen();
+}
+
 describe('which ticket the view shows', () => {
   it.each<[string, Device, Partial<RootState> | undefined, typeof OWN | typeof FOREIGN, string]>([
     [
@@ -144,13 +150,13 @@ describe('which ticket the view shows', () => {
       [STATUS_PATH]: { body: { ticket: { isPaymentOverdue: false } } },
     });
     await openTicket(params, { preloadedState });
-    await waitFor(() => expect(numberShown()).toBe(expected));
+    await expectTicket(expected);
   });
 
   it('asks nothing for a foreign ticket while signed out, and shows it from the device', async () => {
     await keep({ foreign: [ticket({ ticket_number: 'QPFOR001' })] });
     await openTicket(FOREIGN);
-    await waitFor(() => expect(numberShown()).toBe('QPFOR001'));
+    await expectTicket('QPFOR001');
     expect(requested()).toEqual([]);
   });
 
@@ -178,7 +184,7 @@ describe('which ticket the view shows', () => {
     expect(screen.getByTestId('ticketLoading')).toBeOnTheScreen();
     expect(screen.queryByTestId('ticketContent')).toBeNull();
     release();
-    await waitFor(() => expect(numberShown()).toBe('QP100101'));
+    await expectTicket('QP100101');
     expect(screen.queryByTestId('ticketLoading')).toBeNull();
   });
 
@@ -357,6 +363,7 @@ describe('brightness and closing', () => {
     await keep({ own: ticket() });
     const { ref } = await openTicket(OWN);
     await waitFor(() => expect(screenBrightness.set).toHaveBeenCalledWith(1));
+    await screen.findByLabelText(CODE_LABEL);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TICKETS'));
     expect(screenBrightness.restore).toHaveBeenCalledWith(0.4);
