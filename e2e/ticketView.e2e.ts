@@ -242,6 +242,10 @@ test('a foreign ticket is added by number and surname and shows without asking t
   await add.click();
   const record = await bodyOf(await found);
   await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+  // Back on the overview, the looked-up ticket is a card of its own.
+  await expect(page.getByTestId('ticketHolderName')).toHaveText(
+    `${foreign.firstName} ${foreign.surname}`,
+  );
 
   const since = (await service.requests()).at(-1)?.id;
   await page.getByRole('button', { name: 'Show ticket' }).first().click();
