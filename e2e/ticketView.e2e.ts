@@ -156,6 +156,59 @@ const logoNameEdges = (page: Page) =>
     }),
   );
 
+const DAVID = 'david.wagner@example.com';
+
+/**
+ * Opens the tickets of the current month one after the other until the one with this number
+ * shows; the ticket view stays open on it.
+ */
+async function openTicketNumbered(page: Page, ticketNumber: string): Promise<void> {
+  const buttons = page.getByRole('button', { name: 'Show ticket' });
+  await expect(buttons.first()).toBeVisible();
+  const count = await buttons.count();
+  for (let i = 0; i < count; i++) {
+    await buttons.nth(i).click();
+    const number = page.getByTestId('number_value');
+    await expect(number).toBeVisible();
+    if ((await number.textContent()) === ticketNumber) return;
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+  }
+  throw new Error(`no card of the current month opens ticket ${ticketNumber}`);
+}
+
+async function overdueTicketNumber(service: ServiceAdmin): Promise<string> {
+  const account = await service.account(DAVID);
+  const overdue = account.subscriptions
+    .flatMap((s) => (s.state === 'Active' ? s.tickets : []))
+    .find((t) => t.paymentStatus === 'PaymentFailed');
+  if (!overdue) throw new Error('the demo world has no overdue ticket of an active subscription');
+  return overdue.number;
+}
+
+test.describe('a ticket whose payment is overdue', () => {
+  test('shows without its code under the new release, everything else and the wallet button stay', async ({
+    page,
+    service,
+  }) => {
+    const number = await overdueTicketNumber(service);
+    await openSignedIn(page, service, DAVID);
+    await openTicketNumbered(page, number);
+    await expect(page.getByTestId('walletButton')).toBeVisible();
+    await expect(page.getByTestId('name_value')).not.toBeEmpty();
+    await expect(page.getByTestId('multiLogo')).toBeVisible();
+    await expect(page.getByTestId('aztecCode')).toHaveCount(0);
+  });
+
+  test('shows with its code under the old release', async ({ page, service }) => {
+    await service.flags({ app_release_4_4: false });
+    const number = await overdueTicketNumber(service);
+    await openSignedIn(page, service, DAVID);
+    await openTicketNumbered(page, number);
+    await expect(page.getByRole('img', { name: 'Ticket code for inspection' })).toBeVisible();
+  });
+});
+
 test('the logos’ names end inside their drawings', async ({ page }) => {
   await openApp(page);
   await page.getByRole('button', { name: 'Add ticket' }).click();
