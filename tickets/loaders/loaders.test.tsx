@@ -54,6 +54,8 @@ const foreignTicket = (id: string, ticketNumber: string) =>
 
 let latest: Loader<unknown> | undefined;
 
+const OtherScreen = () => null;
+
 /** Renders the hook on the first of two screens, so focus can move away and back. */
 async function renderLoader(useLoader: () => Loader<unknown>, preloadedState = SIGNED_IN) {
   const nav = createNavigationContainerRef<{ LOADER: undefined; OTHER: undefined }>();
@@ -72,7 +74,7 @@ async function renderLoader(useLoader: () => Loader<unknown>, preloadedState = S
     <NavigationContainer ref={nav}>
       <Stack.Navigator>
         <Stack.Screen name="LOADER" component={LoaderScreen} />
-        <Stack.Screen name="OTHER" component={() => null} />
+        <Stack.Screen name="OTHER" component={OtherScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
     { preloadedState },
