@@ -11,6 +11,8 @@ import type {
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { setStartDate } from '@/store';
 
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
 import { DeleteTicketIcon, ManageTicketIcon } from './cards';
 import { SwipeableTicketRow } from './overview/SwipeableTicketRow';
 import { renderOverview, SIGNED_IN } from './overview/testing/renderOverview';
@@ -333,6 +335,22 @@ describe('tickets overview', () => {
       fireEvent.press(within(dialog).getByRole('link', { name: 'the subscription details' }));
       await waitFor(() => expect(screen.queryByTestId('manageDialog')).not.toBeOnTheScreen());
       expect(view.currentRoute()?.name).toBe('TICKETS');
+    });
+
+    it('a drag does not open the ticket it started on; a tap after the row closed does', async () => {
+      await seed([subscription('1', 'Active', [ticket('2', 0, 'Ada')])]);
+      const view = await renderOverview({ preloadedState: SIGNED_IN });
+      await waitFor(() => expect(names()).toEqual(['Ada Berg']));
+      const row = screen.UNSAFE_getByType(ReanimatedSwipeable);
+      // A mouse drag in the browser ends in a press on the card it started on.
+      act(() => row.props.onSwipeableOpenStartDrag('right'));
+      fireEvent.press(screen.getByRole('button', { name: 'Show ticket: Ada Berg' }));
+      await settle();
+      expect(view.currentRoute()?.name).toBe('TICKETS');
+
+      act(() => row.props.onSwipeableClose('left'));
+      fireEvent.press(screen.getByRole('button', { name: 'Show ticket: Ada Berg' }));
+      await waitFor(() => expect(view.currentRoute()?.name).toBe('TICKET_DETAILS'));
     });
 
     it('the trash removes the foreign ticket from the device without asking the service', async () => {

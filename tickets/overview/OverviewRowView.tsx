@@ -7,7 +7,7 @@ import { useAppTheme } from '@/ui';
 import { cardInputsFor } from './cardInputs';
 import type { OverviewRow } from './overviewRows';
 import { NextMonthPlaceholderCard, NoTicketLoginCard } from './Placeholders';
-import { SwipeableTicketRow } from './SwipeableTicketRow';
+import { SwipeableTicketRow, useSwipeGuard } from './SwipeableTicketRow';
 import type { TicketOverview } from './useTicketOverview';
 
 export type OverviewRowViewProps = {
@@ -46,15 +46,8 @@ export const OverviewRowView = memo(function OverviewRowView({
         </View>
       );
     case 'ticket': {
-      const { showTicket, showDetails, ...inputs } = cardInputsFor(row.card);
-      const card = (
-        <TicketCard
-          {...inputs}
-          onShowTicketPress={() => navigate.showTicket(showTicket)}
-          onShowDetailsPress={showDetails && (() => navigate.showDetails(showDetails))}
-          testID={`ticketCard_${row.key}`}
-        />
-      );
+      const { showDetails } = cardInputsFor(row.card);
+      const card = <GuardedTicketCard row={row} navigate={navigate} />;
       const { card: entry } = row;
       if (!row.swipe) return <View style={gap}>{card}</View>;
       const onAction =
@@ -77,3 +70,23 @@ export const OverviewRowView = memo(function OverviewRowView({
     }
   }
 });
+
+/** The card of a ticket row; its bars do nothing while its row is swiped. */
+function GuardedTicketCard({
+  row,
+  navigate,
+}: {
+  row: Extract<OverviewRow, { kind: 'ticket' }>;
+  navigate: TicketOverview['navigate'];
+}) {
+  const guard = useSwipeGuard();
+  const { showTicket, showDetails, ...inputs } = cardInputsFor(row.card);
+  return (
+    <TicketCard
+      {...inputs}
+      onShowTicketPress={guard(() => navigate.showTicket(showTicket))}
+      onShowDetailsPress={showDetails && guard(() => navigate.showDetails(showDetails))}
+      testID={`ticketCard_${row.key}`}
+    />
+  );
+}

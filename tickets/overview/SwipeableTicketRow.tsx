@@ -1,4 +1,12 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -7,6 +15,18 @@ import ReanimatedSwipeable, {
 import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
 
 import type { SwipeAction } from './overviewRows';
+
+/**
+ * Wraps a card's press handlers so that they do nothing while the row is being dragged or is
+ * open. In the browser a mouse drag ends in a click on the card it started on, which would
+ * open the ticket instead of revealing the action; phones cancel the press themselves.
+ */
+type SwipeGuard = <A extends unknown[]>(handler: (...args: A) => void) => (...args: A) => void;
+
+const passThrough: SwipeGuard = (handler) => handler;
+const SwipeGuardContext = createContext<SwipeGuard>(passThrough);
+
+export const useSwipeGuard = (): SwipeGuard => useContext(SwipeGuardContext);
 
 export type SwipeableTicketRowProps = {
   rowKey: string;
@@ -28,6 +48,16 @@ export function SwipeableTicketRow({
   children,
 }: SwipeableTicketRowProps) {
   const [open, setOpen] = useState(false);
+  // Set when a drag starts, cleared once the row has come to rest closed.
+  const busy = useRef(false);
+  const guard = useMemo<SwipeGuard>(
+    () =>
+      (handler) =>
+      (...args) => {
+        if (!busy.current) handler(...args);
+      },
+    [],
+  );
   const ref = useCallback(
     (row: SwipeableMethods | null) => {
       register(rowKey, row);
@@ -52,12 +82,21 @@ export function SwipeableTicketRow({
     <ReanimatedSwipeable
       ref={ref}
       renderLeftActions={renderLeftActions}
-      onSwipeableWillOpen={() => setOpen(true)}
-      onSwipeableClose={() => setOpen(false)}
+      onSwipeableOpenStartDrag={() => {
+        busy.current = true;
+      }}
+      onSwipeableWillOpen={() => {
+        busy.current = true;
+        setOpen(true);
+      }}
+      onSwipeableClose={() => {
+        busy.current = false;
+        setOpen(false);
+      }}
       overshootLeft={false}
       testID={`swipeRow_${rowKey}`}
     >
-      {children}
+      <SwipeGuardContext.Provider value={guard}>{children}</SwipeGuardContext.Provider>
     </ReanimatedSwipeable>
   );
 }

@@ -1,0 +1,353 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { serviceClient } from '../local-service/testing';
+import {
+  expect,
+  openApp,
+  test,
+  type DemoAccount,
+  type ForeignTicket,
+  type ServiceAdmin,
+} from './fixtures';
+import { signInTokens, signedInStorage } from './session';
+
+const ANNA = 'anna.schmidt@example.com';
+const BEN = 'ben.mueller@example.com';
+const FRANK = 'frank.hoffmann@example.com';
+const ROW = /^ticketCard_(own|foreign|paused):[^_]*$/;
+
+test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
+
+type Filter = 'all' | 'currentMonth' | 'nextMonths' | 'archive';
+const FILTER_LABEL: Record<Filter, string> = {
+  all: 'All tickets',
+  currentMonth: 'Current month',
+  nextMonths: 'Next months',
+  archive: 'Archive',
+};
+
+/** "yyyy-MM" of the month `offset` months from now, on the Berlin calendar the demo world uses. */
+function monthKey(offset = 0): string {
+  const [year, month] = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'Europe/Berlin',
+    year: 'numeric',
+    month: '2-digit',
+  })
+    .format(new Date())
+    .split('-')
+    .map(Number);
+  const date = new Date(Date.UTC(year, month - 1 + offset, 1));
+  return `${date.getUTCFullYear()}-${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
+}
+
+function monthName(offset: number, locale = 'en-GB'): string {
+  const [year, month] = monthKey(offset).split('-').map(Number);
+  return new Date(Date.UTC(year, month - 1, 15)).toLocaleString(locale, {
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
+}
+
+/** The demo ticket's month, "yyyy-MM" (the fixtures give its first day). */
+const monthOf = (t: { month: string }) => t.month.slice(0, 7);
+
+const foreignKey = (t: ForeignTicket) =>
+  `getTicketForTicketNumber({"surname":"${t.surname}","ticketNumber":"${t.ticketNumber}"})`;
+
+/** A device signed in as `email`, holding the given foreign tickets as the app stores them. */
+async function openSignedIn(
+  page: Page,
+  service: ServiceAdmin,
+  email: string,
+  foreign: ForeignTicket[] = [],
+): Promise<DemoAccount> {
+  const account = await service.account(email);
+  const storage: Record<string, string> = signedInStorage(
+    await signInTokens(service, email, account.password),
+  );
+  const client = serviceClient(service.url);
+  for (const ticket of foreign) {
+    const path = `api/v2/subscription/tickets/${ticket.ticketNumber}?surname=${encodeURIComponent(ticket.surname)}`;
+    const answer = await client.call(path);
+    expect(answer.status).toBe(200);
+    storage[foreignKey(ticket)] = answer.text;
+  }
+  // A page of the service's origin that is not the app, to write the app's storage before it starts.
+  await page.goto('legal/imprint');
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(storage));
+  await openApp(page);
+  return account;
+}
+
+const list = (page: Page) => page.getByTestId('ticketList');
+
+/**
+ * The keys of every card of the list, top to bottom. The list draws only what is near the
+ * window, so it is scrolled to the end while collecting.
+ */
+async function cardKeys(page: Page): Promise<string[]> {
+  await expect(page.getByTestId('addTicketButton')).toBeAttached();
+  const seen: string[] = [];
+  const scroller = list(page);
+  await scroller.evaluate((el) => el.scrollTo?.(0, 0));
+  for (let step = 0; step < 60; step++) {
+    const ids = await page.locator('[data-testid^="ticketCard_"]').evaluateAll((nodes) =>
+      nodes
+        .map((n) => ({
+          id: n.getAttribute('data-testid') ?? '',
+          top: n.getBoundingClientRect().top,
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((n) => n.id),
+    );
+    for (const id of ids) if (ROW.test(id) && !seen.includes(id)) seen.push(id);
+    const atEnd = await scroller.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    );
+    if (atEnd) break;
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await page.waitForTimeout(50);
+  }
+  await scroller.evaluate((el) => el.scrollTo?.(0, 0));
+  return seen.map((id) => id.replace('ticketCard_', ''));
+}
+
+async function chooseFilter(page: Page, filter: Filter, locale: 'en' | 'de' = 'en') {
+  await page.getByTestId('ticketFilterView').click();
+  const sheet = page.getByTestId('ticketFilterSelection');
+  await expect(sheet).toBeVisible();
+  await page.getByTestId(`ticketFilter_${filter}`).click();
+  await expect(sheet).toBeHidden();
+  if (locale === 'en') {
+    await expect(page.getByTestId('ticketFilterView')).toContainText(FILTER_LABEL[filter]);
+  }
+}
+
+const ownKey = (s: { id: string }, t: { id: string }) => `own:${s.id}:${t.id}`;
+
+/** Drags a card to the right, as a finger would, to reveal its action. */
+async function swipeOpen(page: Page, card: Locator): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
+  const box = await card.boundingBox();
+  if (!box) throw new Error('card not laid out');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('signed in, each filter shows the tickets its rule selects, own ones by date before the foreign ones', async ({
+  page,
+  service,
+}) => {
+  const { foreignTickets } = await service.fixtures();
+  const current = foreignTickets.find((t) => t.ticketNumber === 'QP7K4M2X')!;
+  const next = foreignTickets.find((t) => t.ticketNumber === 'QP5N8R1T')!;
+  const account = await openSignedIn(page, service, ANNA, [current, next]);
+  const now = monthKey();
+  const own = account.subscriptions.flatMap((s) =>
+    s.tickets.map((t) => ({ key: ownKey(s, t), month: monthOf(t) })),
+  );
+  const keysWhere = (test: (month: string) => boolean) =>
+    own.filter((t) => test(t.month)).map((t) => t.key);
+  const foreignRow = (t: ForeignTicket) => `foreign:${t.ticketId}:${t.ticketNumber}`;
+
+  await expect(page.getByTestId('ticketFilterView')).toContainText('Current month');
+  await expect(page.getByTestId('ticketHolderName').first()).toBeVisible();
+  expect((await cardKeys(page)).sort()).toEqual(
+    [...keysWhere((m) => m === now), foreignRow(current)].sort(),
+  );
+
+  await chooseFilter(page, 'nextMonths');
+  expect((await cardKeys(page)).sort()).toEqual(
+    [...keysWhere((m) => m > now), foreignRow(next)].sort(),
+  );
+
+  await chooseFilter(page, 'archive');
+  expect((await cardKeys(page)).sort()).toEqual(keysWhere((m) => m < now).sort());
+
+  await chooseFilter(page, 'all');
+  const all = await cardKeys(page);
+  expect(all.slice(-2)).toEqual([foreignRow(current), foreignRow(next)]);
+  const months = all.slice(0, -2).map((key) => own.find((t) => t.key === key)?.month);
+  expect(months).toEqual([...own.map((t) => t.month)].sort());
+});
+
+test('a paused subscription shows its card in the paused block, its tickets as paused', async ({
+  page,
+  service,
+  axe,
+}) => {
+  const account = await openSignedIn(page, service, BEN);
+  const paused = account.subscriptions.find((s) => s.number === 'QS100201')!;
+  const lastMonthsTicket = paused.tickets.find((t) => monthOf(t) === monthKey(-1))!;
+
+  const block = page.getByTestId(`ticketCard_paused:${paused.id}`);
+  // The pause runs to the end of next month: the card names the month after it.
+  await expect(block.getByTestId('ticketStatusLine')).toHaveText(`Paused to ${monthName(2)}`);
+  await expect(block.getByTestId('ticketHolderName')).toHaveText('Ben Müller');
+  await expect(block.getByTestId('showQPassButton')).toHaveCount(0);
+  // The declined order of this month is not left out of the current month.
+  await expect(page.getByText('Cancelled', { exact: true })).toBeVisible();
+  await axe.expectNoSeriousA11yViolations(page);
+
+  // The filter sheet, checked while open.
+  await page.getByTestId('ticketFilterView').click();
+  await expect(page.getByTestId('ticketFilterSelection')).toBeVisible();
+  await axe.expectNoSeriousA11yViolations(page);
+  await page.getByTestId('ticketFilter_archive').click();
+
+  // The subscription's own tickets read as paused too; the archive has no paused block.
+  const regular = page.getByTestId(`ticketCard_${ownKey(paused, lastMonthsTicket)}`);
+  await expect(regular.getByTestId('ticketStatusLine')).toHaveText(`Paused to ${monthName(-1)}`);
+  await expect(block).toHaveCount(0);
+});
+
+test('a ticket ordered on the service shows after a reload', async ({ page, service }) => {
+  const account = await openSignedIn(page, service, FRANK);
+  await expect(page.getByTestId('newSubscriptionCard')).toBeVisible();
+  await chooseFilter(page, 'nextMonths');
+  await expect(page.getByTestId('nextMonthPlaceholderCard')).toBeVisible();
+
+  const client = serviceClient(service.url);
+  const { access_token: token } = await signInTokens(service, FRANK, account.password);
+  const dates = (await client.call('api/v1/order/startdates?product=quenda')).json as {
+    start_dates: string[];
+  };
+  const person = {
+    gender: 'Male',
+    first_name: 'Frank',
+    last_name: 'Hoffmann',
+    birthdate: '1980-02-02',
+  };
+  const order = await client.call('api/v3/order/orders/submit', {
+    token,
+    json: {
+      subscription_starts_at: dates.start_dates[0],
+      has_agreed_to_tariff_terms_and_conditions: true,
+      has_agreed_to_agb: true,
+      product: 'quenda',
+      traveler: person,
+      billing_address: {
+        ...person,
+        street: 'Hafenstraße',
+        house_number: '3',
+        zip_code: '20095',
+        city: 'Hamburg',
+        country: 'DE',
+      },
+    },
+  });
+  expect(order.status).toBe(200);
+
+  await page.reload();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await chooseFilter(page, 'nextMonths');
+  await expect(page.getByTestId('ticketHolderName')).toHaveText(['Frank Hoffmann']);
+  await expect(page.getByTestId('ticketStatusLine')).toHaveText('Order not completed');
+  await expect(page.getByTestId('nextMonthPlaceholderCard')).toHaveCount(0);
+});
+
+test('the revealed gear and trash respond: manage dialog, and deleting a foreign ticket on the device only', async ({
+  page,
+  service,
+  axe,
+}) => {
+  const { foreignTickets } = await service.fixtures();
+  const klein = foreignTickets.find((t) => t.ticketNumber === 'QP7K4M2X')!;
+  const account = await openSignedIn(page, service, ANNA, [klein]);
+  const anna = account.subscriptions.find((s) => s.number === 'QS100101')!;
+  const ownRow = page.getByTestId(
+    `ticketCard_${ownKey(
+      anna,
+      anna.tickets.find((t) => monthOf(t) === monthKey())!,
+    )}`,
+  );
+  await expect(ownRow).toBeVisible();
+
+  await swipeOpen(page, ownRow);
+  const gear = page.getByRole('button', { name: 'Manage ticket' });
+  await expect(gear).toBeVisible();
+  await axe.expectNoSeriousA11yViolations(page);
+  await gear.click();
+  const manage = page.getByRole('dialog', { name: 'Manage ticket' });
+  await expect(manage).toContainText('You cannot delete this ticket');
+  await axe.expectNoSeriousA11yViolations(page);
+  await manage.getByRole('link', { name: 'the subscription details' }).click();
+  await expect(manage).toHaveCount(0);
+  // The subscription screen comes with its own feature; until then the dialog only closes.
+  // Closing the dialog closed the row again.
+  await expect(gear).toHaveCount(0);
+  await expect(page.getByTestId('ticketFilterView')).toBeVisible();
+
+  const foreignRow = page.getByTestId(`ticketCard_foreign:${klein.ticketId}:${klein.ticketNumber}`);
+  const [last] = (await service.requests()).slice(-1);
+  await swipeOpen(page, foreignRow);
+  await page.getByRole('button', { name: 'Delete ticket' }).click();
+  const remove = page.getByRole('dialog', { name: 'Delete ticket' });
+  await expect(remove).toContainText('Do you really want to delete this ticket from your device?');
+  await remove.getByRole('button', { name: 'Delete' }).click();
+  await expect(foreignRow).toHaveCount(0);
+  await expect(remove).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), foreignKey(klein))).toBeNull();
+  expect(await service.requests({ since: last?.id })).toEqual([]);
+});
+
+test('offline after one visit, a reload still shows the tickets of the month', async ({
+  page,
+  service,
+}) => {
+  const account = await openSignedIn(page, service, ANNA);
+  const expected = account.subscriptions.flatMap((s) =>
+    s.tickets.filter((t) => monthOf(t) === monthKey()).map((t) => ownKey(s, t)),
+  );
+  await expect(page.getByTestId('ticketHolderName').first()).toBeVisible();
+  await expect.poll(() => cardKeys(page).then((k) => k.sort())).toEqual(expected.sort());
+
+  await page.route('**/api/**', (route) => route.abort());
+  await page.reload();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect((await cardKeys(page)).sort()).toEqual(expected.sort());
+  await expect(page.getByRole('button', { name: /Show ticket/ }).first()).toBeVisible();
+});
+
+test.describe('in German, dark', () => {
+  test.use({ locale: 'de-DE', colorScheme: 'dark' });
+
+  test('the overview and its sheet read German on the dark theme', async ({
+    page,
+    service,
+    axe,
+  }) => {
+    await openSignedIn(page, service, ANNA);
+    await expect(page.getByTestId('ticketFilterView')).toContainText('Aktueller Monat');
+    await expect(page.getByTestId('ticketStatusLine').first()).toHaveText(
+      `Aktiv für ${monthName(0, 'de-DE')}`,
+    );
+    await expect(page.getByTestId('qPassSmall-white').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ticket hinzufügen' })).toBeVisible();
+    await axe.expectNoSeriousA11yViolations(page);
+
+    await page.getByTestId('ticketFilterView').click();
+    await expect(page.getByText('Tickets filtern')).toBeVisible();
+    await axe.expectNoSeriousA11yViolations(page);
+    await page.getByTestId('ticketFilter_archive').click();
+    await expect(page.getByTestId('ticketFilterView')).toContainText('Archiv');
+  });
+});
+
+test('signed out with nothing on the device, the account link of the placeholder opens the account tab', async ({
+  page,
+  axe,
+}) => {
+  await openApp(page);
+  const card = page.getByTestId('noTicketLoginCard');
+  await expect(card).toContainText('Log in to your account to see your tickets.');
+  await axe.expectNoSeriousA11yViolations(page);
+  await card.getByRole('link', { name: 'account' }).click();
+  await expect(page.getByRole('tab', { name: 'My account', selected: true })).toBeVisible();
+});
