@@ -191,4 +191,23 @@ describe('BottomSheetModal', () => {
     expect(sheet().backdropComponent({}).props.accessibilityLabel).toBe('Close');
     unmount();
   });
+
+  it('announces no slider: neither the sheet, its handle nor its background', async () => {
+    renderWithProviders(
+      <BottomSheetModal open onClose={jest.fn()}>
+        <Text>Germany</Text>
+      </BottomSheetModal>,
+    );
+    await loaded();
+    const props = sheet() as unknown as Record<string, unknown>;
+    expect(props.accessibilityRole).toBeNull();
+    expect(props.accessibilityLabel).toBeNull();
+    expect(sheet().handleComponent({}).props.accessibilityRole).toBeNull();
+    const background = props.backgroundComponent as (p: object) => ReactElement<{
+      accessibilityRole?: string;
+      accessible?: boolean;
+    }>;
+    expect(background({ style: {} }).props.accessibilityRole).toBeUndefined();
+    expect(background({ style: {} }).props.accessible).toBeUndefined();
+  });
 });

@@ -1,5 +1,6 @@
 import type {
   BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
   BottomSheetHandleProps,
   BottomSheetModal as SheetModal,
 } from '@gorhom/bottom-sheet';
@@ -13,6 +14,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 
@@ -116,10 +118,19 @@ function SheetView({ library, open, onIndexChange, children, testID }: SheetView
       <BottomSheetHandle
         {...props}
         accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={null}
+        accessibilityHint={null}
         indicatorStyle={{ backgroundColor: colors.borderIllustration }}
       />
     ),
     [BottomSheetHandle, colors.borderIllustration],
+  );
+
+  // The library's own background announces itself as a slider without a value: a plain surface.
+  const renderBackground = useCallback(
+    ({ style }: BottomSheetBackgroundProps) => <View pointerEvents="none" style={style} />,
+    [],
   );
 
   return (
@@ -132,8 +143,12 @@ function SheetView({ library, open, onIndexChange, children, testID }: SheetView
       backdropComponent={renderBackdrop}
       handleComponent={renderHandle}
       backgroundStyle={{ backgroundColor: colors.background }}
-      // Its own label would hide the content from screen readers as one element.
+      backgroundComponent={renderBackground}
+      // Its own label would hide the content from screen readers as one element; its role
+      // ("adjustable", a slider without a value in the browser) would wrap the sheet's controls.
       accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       <BottomSheetScrollView testID={testID} style={{ backgroundColor: colors.background }}>
         {children}
