@@ -3,9 +3,13 @@ import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
 import App from '@/app/App';
+import { reduxStore } from '@/app/reduxStore';
 import { isEmbeddedFrame } from '@/platform/embedding';
+import { registerHeadlessRefresh } from '@/tickets/initBackgroundFetch';
 
 AppRegistry.registerComponent('QuendapassApp', () => App);
+// Android runs the ticket refresh without the app's interface once the app was closed.
+registerHeadlessRefresh(reduxStore.dispatch);
 // Expo's native hosts and the web build start the component registered as "main". Inside a
 // frame (the browser's web view landing on an app address) the app does not start a second time.
 if (!isEmbeddedFrame()) registerRootComponent(App);

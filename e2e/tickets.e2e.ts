@@ -109,7 +109,8 @@ async function cardKeys(page: Page): Promise<string[]> {
     );
     if (atEnd) break;
     await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(50);
+    // One frame for the list to draw the cells that scrolled into reach.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await scroller.evaluate((el) => el.scrollTo?.(0, 0));
   return seen.map((id) => id.replace('ticketCard_', ''));

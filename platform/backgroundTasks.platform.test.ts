@@ -9,6 +9,7 @@ jest.mock('react-native-background-fetch', () => ({
     configure: jest.fn(async () => 2),
     start: jest.fn(async () => 2),
     finish: jest.fn(),
+    registerHeadlessTask: jest.fn(),
   },
 }));
 
@@ -52,4 +53,21 @@ describe('background scheduler', () => {
     backgroundScheduler.finish('task-1');
     expect(BackgroundFetch.finish).toHaveBeenCalledWith('task-1');
   });
+
+  it.each([
+    [false, ['work task-2', 'finish task-2']],
+    [true, ['finish task-2']],
+  ])(
+    'runs the headless work of a run (time up: %s), then reports it finished',
+    async (timeout, steps) => {
+      const log: string[] = [];
+      jest.mocked(BackgroundFetch.finish).mockImplementation((id) => log.push(`finish ${id}`));
+      backgroundScheduler.registerHeadlessTask(async (id) => {
+        log.push(`work ${id}`);
+      });
+      const [headless] = jest.mocked(BackgroundFetch.registerHeadlessTask).mock.lastCall!;
+      await headless({ taskId: 'task-2', timeout });
+      expect(log).toEqual(steps);
+    },
+  );
 });

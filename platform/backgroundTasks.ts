@@ -22,6 +22,11 @@ export type BackgroundScheduler = {
   ): Promise<void>;
   start(): Promise<void>;
   finish(taskId: string): void;
+  /**
+   * Android: the work of a run that the scheduler starts while the app is not running. The task
+   * is reported finished once the work has settled, or at once when its time is up.
+   */
+  registerHeadlessTask(work: (taskId: string) => Promise<void>): void;
 };
 
 export const backgroundScheduler: BackgroundScheduler = {
@@ -47,4 +52,10 @@ export const backgroundScheduler: BackgroundScheduler = {
     await BackgroundFetch.start();
   },
   finish: (taskId) => BackgroundFetch.finish(taskId),
+  registerHeadlessTask(work) {
+    BackgroundFetch.registerHeadlessTask(async ({ taskId, timeout }) => {
+      if (!timeout) await work(taskId).catch(() => undefined);
+      BackgroundFetch.finish(taskId);
+    });
+  },
 };

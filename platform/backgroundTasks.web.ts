@@ -7,4 +7,5 @@ export const backgroundScheduler: BackgroundScheduler = {
   configure: async () => undefined,
   start: async () => undefined,
   finish: () => undefined,
+  registerHeadlessTask: () => undefined,
 };

@@ -2,8 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { backgroundScheduler } from '@/platform/backgroundTasks';
 import type { Subscription } from '@/service/records';
+import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { apis, makeStore } from '@/store';
 
-import { initBackgroundFetch, SCHEDULER_SETTINGS } from './initBackgroundFetch';
+import {
+  initBackgroundFetch,
+  registerHeadlessRefresh,
+  SCHEDULER_SETTINGS,
+} from './initBackgroundFetch';
 import type { BackgroundTriggers } from './performBackgroundFetch';
 
 const scheduler = jest.mocked(backgroundScheduler);
@@ -108,5 +114,22 @@ describe('initBackgroundFetch', () => {
     const { onTimeout } = await registered();
     onTimeout('other');
     expect(scheduler.finish.mock.calls).toEqual([['other']]);
+  });
+});
+
+describe('registerHeadlessRefresh', () => {
+  const service = setUpRouteAnswers();
+
+  it('gives the scheduler a run that refreshes the list through the store', async () => {
+    service.answer({ 'GET /api/v2/subscription/subscriptions/details': { body: [] } });
+    const store = makeStore();
+    registerHeadlessRefresh(store.dispatch);
+    const [work] = scheduler.registerHeadlessTask.mock.lastCall!;
+    await work('task-3');
+    expect(service.server().requests.map((r) => r.url)).toEqual([
+      '/api/v2/subscription/subscriptions/details',
+    ]);
+    expect(store.getState().localData.subscriptionDetails).toEqual([]);
+    for (const api of apis) store.dispatch(api.util.resetApiState());
   });
 });

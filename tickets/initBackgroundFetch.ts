@@ -66,3 +66,14 @@ export async function initBackgroundFetch(
   }
   await backgroundScheduler.start().catch(() => undefined);
 }
+
+/**
+ * The same refresh for runs while the app is not running (Android keeps scheduling after the
+ * app was closed): the store starts empty there, and the run works from the persisted session
+ * and list. Registered when the bundle loads, before any screen.
+ */
+export function registerHeadlessRefresh(dispatch: AppDispatch): void {
+  backgroundScheduler.registerHeadlessTask(() =>
+    performBackgroundFetch(storeTriggers(dispatch), dispatch),
+  );
+}

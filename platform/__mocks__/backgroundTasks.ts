@@ -10,4 +10,5 @@ export const backgroundScheduler: jest.Mocked<BackgroundScheduler> = {
   ),
   start: jest.fn(async () => undefined),
   finish: jest.fn((_taskId: string) => undefined),
+  registerHeadlessTask: jest.fn((_work: (taskId: string) => Promise<void>) => undefined),
 };
