@@ -12,6 +12,7 @@ import { config } from '@/config';
 import type { AppStore } from '@/store';
 import type { AppTheme } from '@/ui';
 import { BottomSheetHost } from '@/ui/BottomSheetHost';
+import { PHONE_WIDTH } from '@/ui/phoneColumn';
 
 /** What the app assumes until the flag service has answered. */
 export const FLAG_DEFAULTS: Flags = { pause_subscription: true };
@@ -30,9 +31,6 @@ export type AppProvidersProps = {
   overlay?: ReactNode;
   children: ReactNode;
 };
-
-// The widest common phone: a wider browser window shows the phone layout in a centred column.
-export const PHONE_WIDTH = 430;
 
 function DocumentLanguage() {
   const { deviceLocaleKey } = useLanguage();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { scale } from 'react-native-size-matters';
+import { scale } from '@/ui/scaling';
 
 import { OperatorLogo, ShortLogo, TrainIllustration, WordMark } from '@/assets/illustrations';
 import { keyValueStore } from '@/platform/keyValueStore';

@@ -180,6 +180,19 @@ test.describe('wide window', () => {
     // Beside the column the page shows the theme's background.
     expect(await backgroundAt(page, 20, 400)).toBe(BACKGROUND.light);
   });
+
+  test('the splash is drawn to the column, not to the window', async ({ page }) => {
+    await page.goto('/');
+    const train = page.getByTestId('splashTrain');
+    await expect(train).toBeAttached();
+    const column = await page.getByTestId('appColumn').boundingBox();
+    const drawing = await train.boundingBox();
+    if (!column || !drawing) throw new Error('not laid out');
+    // Measured in its place: the slide-in starts off to the left.
+    const width = drawing.width;
+    expect(width).toBeLessThanOrEqual(column.width);
+    expect(width).toBeGreaterThan(column.width / 2);
+  });
 });
 
 test('a slow page shows the busy indicator over its frame until it has loaded, probed once', async ({

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { moderateVerticalScale } from 'react-native-size-matters';
+import { moderateVerticalScale } from '@/ui/scaling';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useLanguage } from '@/i18n';

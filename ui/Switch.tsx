@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
-import { moderateScale } from 'react-native-size-matters';
+import { moderateScale } from './scaling';
 
 import { useLanguage, type TranslationKey, type TranslationValues } from '@/i18n';
 

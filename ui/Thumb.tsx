@@ -1,5 +1,5 @@
 import { Animated, StyleSheet } from 'react-native';
-import { moderateScale } from 'react-native-size-matters';
+import { moderateScale } from './scaling';
 
 import { Icon } from './Icon';
 import { useAppTheme } from './useAppTheme';

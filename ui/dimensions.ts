@@ -1,4 +1,4 @@
-import { moderateScale, moderateVerticalScale } from 'react-native-size-matters';
+import { moderateScale, moderateVerticalScale } from './scaling';
 
 export const dimensionSteps = { xs: 4, sm: 8, md: 16, ld: 24, xl: 32 } as const;
 

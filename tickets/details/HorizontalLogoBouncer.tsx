@@ -6,7 +6,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { moderateScale } from 'react-native-size-matters';
+import { moderateScale } from '@/ui/scaling';
 
 import { LOGO_HEIGHT, LOGO_WIDTH } from './logoSize';
 

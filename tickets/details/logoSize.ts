@@ -1,4 +1,4 @@
-import { moderateScale } from 'react-native-size-matters';
+import { moderateScale } from '@/ui/scaling';
 
 /** The ticket view's logos, 150 × 50 scaled alike so they keep their shape. */
 export const LOGO_WIDTH = moderateScale(150);
