@@ -91,9 +91,7 @@ export function filterTickets(
 export const entryDate = ({ subscription, ticket }: TicketEntry): string | undefined =>
   ticket.validFrom ?? subscription.activeFrom;
 
-function compareEntries(a: TicketEntry, b: TicketEntry): number {
-  const first = time(entryDate(a));
-  const second = time(entryDate(b));
+function compareTimes(first: number | undefined, second: number | undefined): number {
   // An unreadable date ranks with every other: such an entry keeps its place among its neighbours.
   if (first === undefined || second === undefined) return 0;
   return first - second;
@@ -103,18 +101,20 @@ function compareEntries(a: TicketEntry, b: TicketEntry): number {
  * One entry per ticket of every subscription, earlier dates first. Written as an insertion sort
  * rather than `Array.prototype.sort`: with dates that compare equal to everything the built-in
  * sort's result depends on the engine's algorithm, and the list must read the same everywhere.
+ * Each date is read once up front: reading it in every comparison made a long list take seconds.
  */
 export function sortedTicketEntries(subscriptions: Subscription[]): TicketEntry[] {
-  const sorted: TicketEntry[] = [];
+  const sorted: { entry: TicketEntry; time: number | undefined }[] = [];
   for (const subscription of subscriptions) {
     for (const ticket of subscription.tickets) {
       const entry = { subscription, ticket };
+      const item = { entry, time: time(entryDate(entry)) };
       let at = sorted.length;
-      while (at > 0 && compareEntries(sorted[at - 1], entry) > 0) at--;
-      sorted.splice(at, 0, entry);
+      while (at > 0 && compareTimes(sorted[at - 1].time, item.time) > 0) at--;
+      sorted.splice(at, 0, item);
     }
   }
-  return sorted;
+  return sorted.map((item) => item.entry);
 }
 
 /** Subscriptions in a pause that have a ticket to stand for them, in list order. */
