@@ -37,7 +37,7 @@ function useSwipeRows() {
   const closeAll = useCallback(() => {
     for (const row of rows.current.values()) row.close();
   }, []);
-  return { register, closeAll };
+  return useMemo(() => ({ register, closeAll }), [register, closeAll]);
 }
 
 /** Everything the tickets overview shows and does; the screen only lays it out. */
@@ -148,6 +148,24 @@ export function useTicketOverview() {
     closeDialog();
   }, [closeDialog, deleteTicket, dialog]);
 
+  // Stable while nothing changes, so the list's cells are not drawn again on every render.
+  const navigate = useMemo(
+    () => ({
+      showTicket,
+      showDetails,
+      newSubscription,
+      addTicket,
+      openAccount,
+      addSubscription: ordering ? newSubscription : undefined,
+    }),
+    [showTicket, showDetails, newSubscription, addTicket, openAccount, ordering],
+  );
+  const { register } = swipeRows;
+  const swipe = useMemo(
+    () => ({ register, openManageDialog, openDeleteDialog }),
+    [register, openManageDialog, openDeleteDialog],
+  );
+
   return {
     rows,
     filter,
@@ -155,15 +173,8 @@ export function useTicketOverview() {
     refreshing,
     refresh,
     sheet: { open: sheetOpen, openFilterSheet, closeFilterSheet, chooseFilter },
-    navigate: {
-      showTicket,
-      showDetails,
-      newSubscription,
-      addTicket,
-      openAccount,
-      addSubscription: ordering ? newSubscription : undefined,
-    },
-    swipe: { register: swipeRows.register, openManageDialog, openDeleteDialog },
+    navigate,
+    swipe,
     dialogs: {
       manageVisible: dialog.kind === 'manage',
       deleteVisible: dialog.kind === 'delete',
