@@ -1,18 +1,53 @@
 import { Platform } from 'react-native';
-import WalletManager from 'react-native-wallet-manager';
+import NativeWallet from 'react-native-wallet-manager';
 
 import { openUrl } from './linking';
 
 jest.mock('react-native-wallet-manager', () => ({
   __esModule: true,
-  default: { addPassFromUrl: jest.fn(async () => true) },
+  default: {
+    canAddPasses: jest.fn(async () => true),
+    addPassFromUrl: jest.fn(async () => true),
+    hasPass: jest.fn(async () => true),
+    removePass: jest.fn(async () => true),
+    viewInWallet: jest.fn(async () => true),
+  },
 }));
 
-const { addPassFromUrl } = jest.requireActual<typeof import('./wallet')>('./wallet');
+const { WalletManager } = jest.requireActual<typeof import('./wallet')>('./wallet');
 
-it(`hands the pass address on the way ${Platform.OS} adds passes`, async () => {
-  await addPassFromUrl('https://service.example/pass');
-  const [wallet, opener] = Platform.OS === 'ios' ? [1, 0] : [0, 1];
-  expect(WalletManager.addPassFromUrl).toHaveBeenCalledTimes(wallet);
-  expect(openUrl).toHaveBeenCalledTimes(opener);
-});
+beforeEach(() => jest.clearAllMocks());
+
+if (Platform.OS === 'ios') {
+  describe('wallet on iOS', () => {
+    it('hands every operation to the system wallet, an absent serial number as empty', async () => {
+      await WalletManager.addPassFromUrl('https://service.example/pass');
+      expect(NativeWallet.addPassFromUrl).toHaveBeenCalledWith('https://service.example/pass');
+      expect(openUrl).not.toHaveBeenCalled();
+      await expect(WalletManager.canAddPasses()).resolves.toBe(true);
+      await WalletManager.hasPass('pass.id');
+      expect(NativeWallet.hasPass).toHaveBeenCalledWith('pass.id', '');
+      await WalletManager.removePass('pass.id', '7');
+      expect(NativeWallet.removePass).toHaveBeenCalledWith('pass.id', '7');
+      await WalletManager.viewInWallet('pass.id');
+      expect(NativeWallet.viewInWallet).toHaveBeenCalledWith('pass.id', '');
+    });
+  });
+} else {
+  describe('wallet on Android', () => {
+    it('opens the pass address with the system', async () => {
+      await WalletManager.addPassFromUrl('https://service.example/pass');
+      expect(openUrl).toHaveBeenCalledWith('https://service.example/pass');
+      expect(NativeWallet.addPassFromUrl).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['canAddPasses', () => WalletManager.canAddPasses()],
+      ['hasPass', () => WalletManager.hasPass('pass.id')],
+      ['removePass', () => WalletManager.removePass('pass.id')],
+      ['viewInWallet', () => WalletManager.viewInWallet('pass.id')],
+    ])('refuses %s with its message', async (name, run) => {
+      await expect(run()).rejects.toThrow(`${name} method not available on Android`);
+    });
+  });
+}
