@@ -352,3 +352,40 @@ test('signed out with nothing on the device, the account link of the placeholder
   await card.getByRole('link', { name: 'account' }).click();
   await expect(page.getByRole('tab', { name: 'My account', selected: true })).toBeVisible();
 });
+
+test('a foreign ticket added while signed in stays through the sign-out and goes with the swipe action', async ({
+  page,
+  service,
+}) => {
+  const { foreignTickets } = await service.fixtures();
+  const klein = foreignTickets.find((t) => t.ticketNumber === 'QP7K4M2X')!;
+  await openSignedIn(page, service, ANNA);
+  const foreignRow = page.getByTestId(`ticketCard_foreign:${klein.ticketId}:${klein.ticketNumber}`);
+  await expect(page.locator('[data-testid^="ticketCard_own:"]').first()).toBeVisible();
+
+  await page.getByTestId('addTicketButton').click();
+  await page.getByLabel('Surname of the traveler').fill(klein.surname);
+  await page.getByLabel('Ticket number').fill(klein.ticketNumber);
+  await page.getByRole('button', { name: 'Add ticket' }).click();
+  await expect(foreignRow).toBeVisible();
+
+  await page.getByTestId('PROFIL_TAB').click();
+  await page.getByTestId('logoutItem').click();
+  await expect(page.getByText('You are not logged in.')).toBeVisible();
+  await page.getByTestId('TICKETS_TAB').click();
+  // The own tickets left with the session; the foreign one is still on the device.
+  await expect(foreignRow).toBeVisible();
+  await expect(page.locator('[data-testid^="ticketCard_own:"]')).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), foreignKey(klein))).not.toBeNull();
+
+  const since = (await service.requests()).at(-1)?.id;
+  await swipeOpen(page, foreignRow);
+  await page.getByRole('button', { name: 'Delete ticket' }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete ticket' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(foreignRow).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), foreignKey(klein))).toBeNull();
+  expect(await service.requests({ since, pathPrefix: 'api/' })).toEqual([]);
+});
