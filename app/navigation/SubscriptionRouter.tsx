@@ -2,11 +2,21 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useLanguage } from '@/i18n';
 import { ExternalWebScreen } from '@/settings/ExternalWebScreen';
+import { ActionSuccessScreen } from '@/subscription/ActionSuccessScreen';
+import { CancelOrderScreen } from '@/subscription/CancelOrderScreen';
+import { CancelSubscriptionScreen } from '@/subscription/CancelSubscriptionScreen';
+import { ManageScreen } from '@/subscription/ManageScreen';
+import { PauseScreen } from '@/subscription/PauseScreen';
+import { WithdrawTerminationScreen } from '@/subscription/WithdrawTerminationScreen';
 import { AddTicketScreen } from '@/tickets/AddTicketScreen';
 import { OverviewScreen } from '@/tickets/OverviewScreen';
 import { TicketDialog } from '@/tickets/TicketDialog';
 import { useAppTheme } from '@/ui';
 
+import {
+  LeaveSessionScreensOnSignOut,
+  TICKETS_SESSION_SCREENS,
+} from './LeaveSessionScreensOnSignOut';
 import type { SubscriptionParamList } from './routes';
 import { createDialogOptions, createScreenOptions } from './screenOptions';
 
@@ -16,7 +26,12 @@ export function SubscriptionRouter() {
   const theme = useAppTheme();
   const { translate } = useLanguage();
   return (
-    <Stack.Navigator screenOptions={createScreenOptions(theme)}>
+    <Stack.Navigator
+      screenOptions={createScreenOptions(theme)}
+      layout={(props) => (
+        <LeaveSessionScreensOnSignOut {...props} sessionScreens={TICKETS_SESSION_SCREENS} />
+      )}
+    >
       <Stack.Screen
         name="TICKETS"
         component={OverviewScreen}
@@ -27,6 +42,33 @@ export function SubscriptionRouter() {
         component={AddTicketScreen}
         options={{ title: translate('addTicket.addTicket') }}
       />
+      <Stack.Screen
+        name="MANAGE"
+        component={ManageScreen}
+        options={{ title: translate('manage.title') }}
+      />
+      <Stack.Screen
+        name="PAUSE_SUBSCRIPTION"
+        component={PauseScreen}
+        options={{ title: translate('pauseSubscription.header') }}
+      />
+      <Stack.Screen
+        name="CANCEL_ORDER"
+        component={CancelOrderScreen}
+        options={{ title: translate('cancelOrder.header') }}
+      />
+      <Stack.Screen
+        name="QUIT_SUBSCRIPTION"
+        component={CancelSubscriptionScreen}
+        options={{ title: translate('cancelSubscription.header') }}
+      />
+      <Stack.Screen
+        name="WITHDRAW_TERMINATION"
+        component={WithdrawTerminationScreen}
+        options={{ title: translate('withdrawTermination.header') }}
+      />
+      {/* The screen sets its title by the action it confirms. */}
+      <Stack.Screen name="ACTION_SUCCESS" component={ActionSuccessScreen} />
       <Stack.Group screenOptions={createDialogOptions()}>
         <Stack.Screen
           name="TICKET_DETAILS"

@@ -1,0 +1,92 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+
+import type { SubscriptionParamList, SubscriptionScreenProps } from '@/app/navigation/routes';
+import { config } from '@/config';
+import { useFlag } from '@/platform/featureFlags';
+import { setEmail, setOrderResult, useAppDispatch } from '@/store';
+import { useSubscriptionDetails, useUserInfo } from '@/tickets/loaders';
+
+import { detailRows } from './detailRows';
+import { manageActions, type ManageAction } from './manageActions';
+
+type Navigation = SubscriptionScreenProps<'MANAGE'>['navigation'];
+
+export const FAQ_PAGE = 'support/faq';
+
+/** Everything the details screen shows and does; the screen only lays it out. */
+export function useManageScreen(subscriptionId: string, navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const subscriptions = useSubscriptionDetails();
+  const userInfo = useUserInfo();
+  const release = useFlag('app_release_4_4');
+  const pause = useFlag('pause_subscription');
+
+  const subscription = useMemo(
+    () => subscriptions.data.find((s) => s.id === subscriptionId),
+    [subscriptions.data, subscriptionId],
+  );
+
+  const { fetch: fetchSubscriptions } = subscriptions;
+  const { fetch: fetchUserInfo } = userInfo;
+  const refresh = useCallback(() => {
+    void fetchUserInfo(true);
+    void fetchSubscriptions(true);
+  }, [fetchSubscriptions, fetchUserInfo]);
+  // Also after coming back from an action's screen, which changed the subscription.
+  useFocusEffect(refresh);
+
+  const view = useMemo(
+    () => (subscription ? detailRows(subscription, userInfo.data) : undefined),
+    [subscription, userInfo.data],
+  );
+
+  const actions = useMemo(() => {
+    if (!subscription) return [];
+    const routeNames: readonly string[] = navigation.getState().routeNames;
+    const exists = (route: keyof SubscriptionParamList) => routeNames.includes(route);
+    return manageActions(subscription, { release, pause }, exists);
+  }, [subscription, release, pause, navigation]);
+
+  const user = userInfo.data;
+  const runAction = useCallback(
+    (action: ManageAction) => {
+      const { target } = action;
+      if (target.kind === 'open') {
+        navigation.navigate(target.route);
+        return;
+      }
+      if (target.kind !== 'meansOfPayment' || !subscription || !user) return;
+      dispatch(setEmail(user.email));
+      dispatch(
+        setOrderResult({
+          order_number: subscription.number,
+          id: subscription.id,
+          status: 'submitted',
+        }),
+      );
+      navigation.navigate('SELECT_PAYMENT', { paymentInstrumentAction: 'edit' });
+    },
+    [dispatch, navigation, subscription, user],
+  );
+
+  const openFaq = useCallback(
+    () =>
+      navigation.navigate('EXTERNAL_WEB_VIEW', {
+        uri: `${config.settings.baseUrl}${FAQ_PAGE}`,
+        title: 'about.faq',
+        isModal: true,
+      }),
+    [navigation],
+  );
+
+  return {
+    subscription,
+    view,
+    actions,
+    runAction,
+    openFaq,
+    refreshing: subscriptions.isLoading,
+    refresh,
+  };
+}

@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { subscriptionApi } from '@/service/subscriptionApi';
+import { onDemandCaller, succeeded, useAppDispatch } from '@/store';
+
+import { applyPauseState, pauseMonths, type PauseMonth } from './pauseMonths';
+
+type Feedback = boolean | undefined;
+
+/**
+ * The pause screen's months and requests. Each change is a request of its own, so a switch can be
+ * changed while another month's request still runs; every answer flips only its own month.
+ */
+export function usePauseScreen(subscriptionId: string) {
+  const dispatch = useAppDispatch();
+  const call = useMemo(() => onDemandCaller(dispatch), [dispatch]);
+  // The window is fixed when the screen first shows.
+  const [offered] = useState(() => pauseMonths(new Date()));
+  const [months, setMonths] = useState<PauseMonth[]>(offered);
+  const [loading, setLoading] = useState(true);
+  const [selected, setSelected] = useState<string | undefined>(undefined);
+  const [pauseFeedback, setPauseFeedback] = useState<Feedback>(undefined);
+  const [resumeFeedback, setResumeFeedback] = useState<Feedback>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void call(subscriptionApi.endpoints.getPauseSubscription, subscriptionId).then((answer) => {
+      if (!mounted.current) return;
+      // Without an answer there is nothing to show a month's state from.
+      setMonths(succeeded(answer) ? applyPauseState(offered, answer.data) : []);
+      setLoading(false);
+    });
+  }, [call, subscriptionId, offered]);
+
+  const selectedMonth = months.find((m) => m.key === selected);
+
+  const select = useCallback((key: string) => setSelected(key), []);
+  const abort = useCallback(() => setSelected(undefined), []);
+
+  const save = useCallback(() => {
+    setSelected(undefined);
+    if (!selectedMonth) return;
+    const { key, value: running } = selectedMonth;
+    const arg = { subscriptionId, pauseDate: key };
+    const request = running
+      ? call(subscriptionApi.endpoints.pauseSubscription, arg)
+      : call(subscriptionApi.endpoints.deletePauseSubscription, arg);
+    void request.then((answer) => {
+      if (!mounted.current) return;
+      const ok = succeeded(answer);
+      if (ok) setMonths((list) => list.map((m) => (m.key === key ? { ...m, value: !running } : m)));
+      (running ? setPauseFeedback : setResumeFeedback)(ok);
+    });
+  }, [call, selectedMonth, subscriptionId]);
+
+  return {
+    loading,
+    months,
+    selectedMonth,
+    select,
+    abort,
+    save,
+    pauseFeedback,
+    resumeFeedback,
+    dismissPause: useCallback(() => setPauseFeedback(undefined), []),
+    dismissResume: useCallback(() => setResumeFeedback(undefined), []),
+  };
+}
