@@ -14,7 +14,7 @@ const base: Subscription = {
 };
 
 const ON: ManageFlags = { release: true, pause: true };
-const everyRoute = () => true;
+const everyRoute = (_route: keyof SubscriptionParamList) => true;
 const ids = (s: Subscription, flags = ON, exists = everyRoute) =>
   manageActions(s, flags, exists).map((a) => a.id);
 const targetOf = (s: Subscription, id: ManageAction['id']) =>
