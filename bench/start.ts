@@ -1,41 +1,16 @@
-// `npm run bench`: start-up weight and time of the browser build. Exports the web app (or takes
-// BENCH_WEB_BUILD=<dir>), serves it with the local service on a free loopback port and opens it
-// in Chromium several times, without and with a 4× CPU slow-down. Prints figures against targets;
-// it fails nothing.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// Start-up weight and time of the browser build: the start bundle, what the first frame fetches,
+// and the time to the splash and to the tab frame, without and with a 4× CPU slow-down.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_ARGS, CHROMIUM_HINT, findChromium } from '../e2e/chromium';
-import { startLocalService } from '../local-service/server';
+import { median, RUNS, withWebBench, type WebBench } from './webBench';
 
-const ROOT = resolve(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const THROTTLING = [1, 4] as const;
 
 /** What the start may cost at most. */
 const TARGETS = { startJsGzipKB: 600 } as const;
-
-function exportWeb(outDir: string): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
-    });
-    child.once('error', fail);
-    child.once('close', (code) =>
-      code === 0 ? done() : fail(new Error(`web export failed (exit ${code})`)),
-    );
-  });
-}
 
 type BundleSize = { files: string[]; raw: number; gzip: number };
 
@@ -113,29 +88,10 @@ async function openOnce(browser: Browser, url: string, rate: number): Promise<Ru
   return { splashMs: marks.splash, frameMs: marks.frame, requests, bytes, jsBytes };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error(CHROMIUM_HINT);
-
-  let webRoot = process.env.BENCH_WEB_BUILD;
-  let cleanup = async () => {};
-  if (!webRoot) {
-    const base = await mkdtemp(join(tmpdir(), 'quendapass-bench-'));
-    cleanup = () => rm(base, { recursive: true, force: true });
-    webRoot = join(base, 'web');
-    console.log('Exporting the web app …');
-    await exportWeb(webRoot);
-  }
-  webRoot = resolve(webRoot);
-  if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} holds no index.html`);
-
+/** Start bundle size, bytes and requests at start, and the times to splash and tab frame. */
+export async function benchStart({ webRoot, url, browser }: WebBench): Promise<void> {
   const bundle = await startBundle(webRoot);
   const verdict = bundle.gzip / 1024 <= TARGETS.startJsGzipKB ? 'ok' : 'OVER';
   console.log(
@@ -143,32 +99,22 @@ async function main(): Promise<void> {
   );
   console.log(`  target ≤ ${TARGETS.startJsGzipKB} KB gzip: ${verdict}`);
 
-  const service = await startLocalService({ port: 0, host: '127.0.0.1', webRoot });
-  const root = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath,
-    args: [...CHROMIUM_ARGS, ...(root ? ['--no-sandbox'] : [])],
-  });
-  try {
-    for (const rate of THROTTLING) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, service.url, rate));
-      const label = rate === 1 ? 'no CPU slow-down' : `${rate}× CPU slow-down`;
-      console.log(`${label}, median of ${RUNS} runs:`);
-      console.log(`  splash painted ${median(runs.map((r) => r.splashMs)).toFixed(0)} ms`);
-      console.log(`  tab frame painted ${median(runs.map((r) => r.frameMs)).toFixed(0)} ms`);
-      console.log(
-        `  at start: ${median(runs.map((r) => r.requests))} requests, ${kb(median(runs.map((r) => r.bytes)))} over the wire, of which JS ${kb(median(runs.map((r) => r.jsBytes)))} (with the chunks the first frame loads)`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await service.close();
-    await cleanup();
+  for (const rate of THROTTLING) {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, url, rate));
+    const label = rate === 1 ? 'no CPU slow-down' : `${rate}× CPU slow-down`;
+    console.log(`${label}, median of ${RUNS} runs:`);
+    console.log(`  splash painted ${median(runs.map((r) => r.splashMs)).toFixed(0)} ms`);
+    console.log(`  tab frame painted ${median(runs.map((r) => r.frameMs)).toFixed(0)} ms`);
+    console.log(
+      `  at start: ${median(runs.map((r) => r.requests))} requests, ${kb(median(runs.map((r) => r.bytes)))} over the wire, of which JS ${kb(median(runs.map((r) => r.jsBytes)))} (with the chunks the first frame loads)`,
+    );
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+if (require.main === module) {
+  withWebBench(benchStart).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
