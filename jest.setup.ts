@@ -46,3 +46,4 @@ jest.mock('@/platform/WebView');
 jest.mock('@/platform/brightness');
 jest.mock('@/platform/backgroundTasks');
 jest.mock('@/platform/wallet');
+jest.mock('@/platform/DatePicker');

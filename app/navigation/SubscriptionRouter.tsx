@@ -5,6 +5,8 @@ import { ExternalWebScreen } from '@/settings/ExternalWebScreen';
 import { ActionSuccessScreen } from '@/subscription/ActionSuccessScreen';
 import { CancelOrderScreen } from '@/subscription/CancelOrderScreen';
 import { CancelSubscriptionScreen } from '@/subscription/CancelSubscriptionScreen';
+import { EditBillingAddressScreen } from '@/subscription/EditBillingAddressScreen';
+import { EditTravelerScreen } from '@/subscription/EditTravelerScreen';
 import { ManageScreen } from '@/subscription/ManageScreen';
 import { PauseScreen } from '@/subscription/PauseScreen';
 import { WithdrawTerminationScreen } from '@/subscription/WithdrawTerminationScreen';
@@ -66,6 +68,16 @@ export function SubscriptionRouter() {
         name="WITHDRAW_TERMINATION"
         component={WithdrawTerminationScreen}
         options={{ title: translate('withdrawTermination.header') }}
+      />
+      <Stack.Screen
+        name="EDIT_BILLING_ADDRESS"
+        component={EditBillingAddressScreen}
+        options={{ title: translate('editBillingAddress.header') }}
+      />
+      <Stack.Screen
+        name="EDIT_TRAVELER"
+        component={EditTravelerScreen}
+        options={{ title: translate('editTraveler.header') }}
       />
       {/* The screen sets its title by the action it confirms. */}
       <Stack.Screen name="ACTION_SUCCESS" component={ActionSuccessScreen} />

@@ -85,11 +85,7 @@ export function BirthdateField({
         aria-hidden
         style={{ marginTop: dimensions.vertical.xs }}
       />
-      <FieldError
-        error={errorKey !== undefined}
-        errorKey={errorKey}
-        testID={`${testID}_error`}
-      />
+      <FieldError error={errorKey !== undefined} errorKey={errorKey} testID={`${testID}_error`} />
       <DatePicker
         open={open}
         value={start}

@@ -1,0 +1,96 @@
+import type { skipToken } from '@reduxjs/toolkit/query';
+import { useState } from 'react';
+
+import { FramedBox } from '@/account/FramedBox';
+import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionDetail } from '@/service/records';
+import { subscriptionApi, type ChangeSubscriberArg } from '@/service/subscriptionApi';
+import { succeeded, useServiceCall, useSessionQuery } from '@/store';
+import {
+  boldFont,
+  CentralLoadingIndicator,
+  FeedbackView,
+  FullSizeButton,
+  Screen,
+  TranslatedText,
+} from '@/ui';
+
+import { BillingAddressEditor, BillingAddressUtils, type BillingAddressErrors } from './editors';
+import { billingAddressFormOf, withGender } from './editors/subscriberForms';
+import { useFormFromAnswer } from './editors/useFormFromAnswer';
+
+type Props = SubscriptionScreenProps<'EDIT_BILLING_ADDRESS'>;
+
+// Asked anew each time the screen opens: an address changed elsewhere must not come back.
+const useFreshSubscription = (id: string | typeof skipToken) =>
+  subscriptionApi.useSubscriptionQuery(id, { refetchOnMountOrArgChange: true });
+
+const formOf = (detail: SubscriptionDetail) =>
+  billingAddressFormOf(detail.subscriptionSubscriberResult ?? {});
+
+/** Changes the billing address of one subscription. */
+export function EditBillingAddressScreen({ route }: Props) {
+  const { subscriptionId } = route.params;
+  const subscription = useSessionQuery(useFreshSubscription, subscriptionId);
+  const [form, setForm] = useFormFromAnswer(subscription, formOf, billingAddressFormOf({}));
+  const [errors, setErrors] = useState<BillingAddressErrors>({});
+  const [feedback, setFeedback] = useState<boolean | undefined>(undefined);
+  const change = useServiceCall((call, arg: ChangeSubscriberArg) =>
+    call(subscriptionApi.endpoints.changeSubscriber, arg),
+  );
+
+  const submit = async () => {
+    const found = BillingAddressUtils.validate(form);
+    setErrors(found);
+    const subscriber = withGender(form);
+    if (Object.keys(found).length > 0 || !subscriber) return;
+    // The form stays as it is, whatever the answer.
+    setFeedback(succeeded(await change.start({ ...subscriber, subscriptionId })));
+  };
+
+  if (subscription.isLoading) {
+    return (
+      <Screen variant="fixed" centred testID="editBillingAddressScreen">
+        <CentralLoadingIndicator testID="editBillingAddressLoading" />
+      </Screen>
+    );
+  }
+  if (!subscription.data) {
+    return (
+      <Screen variant="fixed" centred testID="editBillingAddressScreen">
+        <TranslatedText translationKey="editBillingAddress.fetchError" />
+      </Screen>
+    );
+  }
+
+  return (
+    <>
+      <Screen testID="editBillingAddressScreen">
+        <FramedBox>
+          <TranslatedText
+            translationKey="editBillingAddress.number"
+            values={{ number: subscription.data.subscription_number }}
+            accessibilityRole="header"
+            style={boldFont}
+          />
+          <BillingAddressEditor billingAddress={form} error={errors} onChange={setForm} />
+          <FullSizeButton
+            translationId="editBillingAddress.header"
+            loading={change.pending}
+            onPress={() => {
+              submit().catch(() => undefined);
+            }}
+            testID="editBillingAddressButton"
+          />
+        </FramedBox>
+      </Screen>
+      <FeedbackView
+        feedback={feedback}
+        successKey="editBillingAddress.success"
+        errorKey="editBillingAddress.error"
+        buttonKey="editBillingAddress.ok"
+        onDismiss={() => setFeedback(undefined)}
+      />
+    </>
+  );
+}
