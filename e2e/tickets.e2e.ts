@@ -280,10 +280,11 @@ test('the revealed gear and trash respond: manage dialog, and deleting a foreign
   await axe.expectNoSeriousA11yViolations(page);
   await manage.getByRole('link', { name: 'the subscription details' }).click();
   await expect(manage).toHaveCount(0);
-  // The subscription screen comes with its own feature; until then the dialog only closes.
-  // Closing the dialog closed the row again.
-  await expect(gear).toHaveCount(0);
+  // The link leads to the subscription's details; back on the overview the row is closed again.
+  await expect(page.getByRole('heading', { name: 'Subscription details' })).toBeVisible();
+  await page.getByRole('link', { name: /back/i }).click();
   await expect(page.getByTestId('ticketFilterView')).toBeVisible();
+  await expect(gear).toHaveCount(0);
 
   const foreignRow = page.getByTestId(`ticketCard_foreign:${klein.ticketId}:${klein.ticketNumber}`);
   const [last] = (await service.requests()).slice(-1);
