@@ -1,0 +1,71 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import type { StackRoute } from '@/app/navigation/navigation';
+import type { SubscriptionParamList } from '@/app/navigation/routes';
+import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { signOut } from '@/store';
+import { renderTicketsStack } from '@/subscription/manage/testing/renderTicketsStack';
+
+const routes = setUpRouteAnswers();
+beforeEach(() => routes.answer({}));
+
+type Route = StackRoute<SubscriptionParamList>;
+const TICKETS: Route = { name: 'TICKETS' };
+const MANAGE: Route = { name: 'MANAGE', params: { subscriptionId: 's1' } };
+
+describe('tickets stack after a sign-out', () => {
+  it.each<Route>([
+    MANAGE,
+    { name: 'PAUSE_SUBSCRIPTION', params: { subscriptionId: 's1' } },
+    { name: 'CANCEL_ORDER', params: { orderId: 's1', state: 'Submitted' } },
+    { name: 'QUIT_SUBSCRIPTION', params: { subscriptionId: 's1', state: 'Active' } },
+    {
+      name: 'WITHDRAW_TERMINATION',
+      params: { subscriptionId: 's1', terminationDate: '2026-07-31' },
+    },
+    { name: 'ACTION_SUCCESS', params: { action: 'cancelOrder' } },
+    { name: 'EDIT_BILLING_ADDRESS', params: { subscriptionId: 's1' } },
+    { name: 'EDIT_TRAVELER', params: { subscriptionId: 's1' } },
+  ])('leaves $name for the overview', async (screen) => {
+    const routesBefore = screen === MANAGE ? [TICKETS, MANAGE] : [TICKETS, MANAGE, screen];
+    const view = await renderTicketsStack({ routes: routesBefore });
+    expect(view.stackNames()).toEqual(routesBefore.map((r) => r.name));
+
+    await act(() => signOut(view.store.dispatch));
+    await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS']));
+    expect(view.current()?.name).toBe('TICKETS');
+  });
+
+  it('keeps the screens that work without a session, in their order', async () => {
+    const view = await renderTicketsStack({
+      routes: [
+        TICKETS,
+        { name: 'ADD_TICKET' },
+        MANAGE,
+        { name: 'ACTION_SUCCESS', params: { action: 'cancelOrder' } },
+      ],
+    });
+    await act(() => signOut(view.store.dispatch));
+    await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS', 'ADD_TICKET']));
+    expect(view.current()?.name).toBe('ADD_TICKET');
+  });
+
+  it('leaves the stack alone while the session holds', async () => {
+    const view = await renderTicketsStack({ routes: [TICKETS, MANAGE] });
+    await act(async () => undefined);
+    expect(view.stackNames()).toEqual(['TICKETS', 'MANAGE']);
+  });
+
+  it('follows the automatic sign-out after a refused session', async () => {
+    routes.answer({
+      'GET /api/v2/subscription/subscriptions/details': {
+        status: 401,
+        body: { error: 'invalid_token' },
+      },
+      'GET /api/v2/auth/connect/user-info': { status: 401, body: { error: 'invalid_token' } },
+    });
+    const view = await renderTicketsStack({ routes: [TICKETS, MANAGE] });
+    await waitFor(() => expect(view.store.getState().localData.authData).toBeUndefined());
+    await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS']));
+  });
+});
