@@ -23,10 +23,15 @@ export async function renderEditScreen(
   subscriptionId: string,
 ) {
   const view = await renderStack(
-    <Stack.Navigator>
+    <Stack.Navigator initialRouteName={name}>
       <Stack.Screen
-        name={name}
-        component={name === 'EDIT_BILLING_ADDRESS' ? EditBillingAddressScreen : EditTravelerScreen}
+        name="EDIT_BILLING_ADDRESS"
+        component={EditBillingAddressScreen}
+        initialParams={{ subscriptionId }}
+      />
+      <Stack.Screen
+        name="EDIT_TRAVELER"
+        component={EditTravelerScreen}
         initialParams={{ subscriptionId }}
       />
     </Stack.Navigator>,
