@@ -4,6 +4,8 @@ const ignore = [
   '(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*',
   'react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg',
   'react-redux|@reduxjs/toolkit|immer|redux|reselect|@gorhom|@zxing|jwt-decode|i18n-iso-countries',
+  // The browser's date modal brings its own ESM-only colour packages.
+  'color|color-string|color-convert|color-name',
 ].join('|');
 
 const common = {

@@ -1,0 +1,58 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
+import { DatePicker, paperDatesLocale } from './DatePicker.web';
+
+const START = new Date(2020, 11, 10);
+const LATEST = new Date(2020, 11, 23, 17, 40);
+
+async function renderPicker(locale = 'en-US') {
+  const handlers = { onChange: jest.fn(), onConfirm: jest.fn(), onCancel: jest.fn() };
+  renderWithProviders(
+    <DatePicker
+      open
+      value={START}
+      maximumDate={LATEST}
+      locale={locale}
+      confirmLabel="OK"
+      cancelLabel="Cancel"
+      {...handlers}
+    />,
+  );
+  // The modal's library loads when the picker first opens.
+  await act(async () => undefined);
+  await screen.findByTestId('react-native-paper-dates-save');
+  return handlers;
+}
+
+describe('date picker in the browser', () => {
+  it.each([
+    ['de-DE', 'de'],
+    ['de-AT', 'de'],
+    ['DE_ch', 'de'],
+    ['en-US', 'en-GB'],
+    ['fr-FR', 'en-GB'],
+    ['', 'en-GB'],
+  ])('speaks %s as %s', (device, locale) => {
+    expect(paperDatesLocale(device)).toBe(locale);
+  });
+
+  it('confirms the start date with "OK" when no day was picked', async () => {
+    const picker = await renderPicker();
+    expect(screen.getByTestId('react-native-paper-dates-save')).toHaveTextContent('OK');
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    expect(picker.onConfirm).toHaveBeenCalledWith(START);
+    expect(picker.onCancel).not.toHaveBeenCalled();
+  });
+
+  // Days are drawn only after the calendar has a layout, which jest lacks: the browser
+  // journeys pick days.
+  it('reports its close button as cancel', async () => {
+    const picker = await renderPicker('de-DE');
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+    expect(picker.onCancel).toHaveBeenCalledTimes(1);
+    expect(picker.onConfirm).not.toHaveBeenCalled();
+    expect(picker.onChange).not.toHaveBeenCalled();
+  });
+});
