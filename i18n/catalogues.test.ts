@@ -24,6 +24,15 @@ function leaves(node: CatalogueTree, prefix = ''): Map<string, string> {
 }
 
 const isCountry = (key: string) => key.startsWith('common.countries.');
+// Texts the app adds for screen readers and drawn badges, beyond the catalogue it was given.
+const APP_OWN_KEYS = [
+  'ticket.aztecCode',
+  'ticket.aztecCodeLoading',
+  'ticket.wallet.label',
+  'ticket.wallet.addTo',
+  'ticket.wallet.wallet',
+  'ticket.wallet.addToWallet',
+];
 const german = leaves(locales['de-DE']);
 const english = leaves(locales['en-US']);
 const textKeys = [...german.keys()].filter((key) => !isCountry(key));
@@ -34,8 +43,9 @@ describe('catalogues', () => {
     expect([...english.keys()].sort()).toEqual([...german.keys()].sort());
   });
 
-  it('hold 295 texts in 30 groups besides the countries', () => {
-    expect(textKeys).toHaveLength(295);
+  it('hold 295 texts in 30 groups besides the countries and the app’s own', () => {
+    expect(APP_OWN_KEYS.filter((key) => !german.has(key))).toEqual([]);
+    expect(textKeys.filter((key) => !APP_OWN_KEYS.includes(key))).toHaveLength(295);
     expect(new Set(textKeys.map((key) => key.split('.')[0])).size).toBe(30);
   });
 
