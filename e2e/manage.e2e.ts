@@ -514,3 +514,51 @@ test.describe('a failing service', () => {
     await expect(chip).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+test.describe('in German, dark', () => {
+  test.use({ locale: 'de-DE', colorScheme: 'dark' });
+
+  test('details, pause months and end dates read German on the dark theme', async ({
+    page,
+    service,
+    axe,
+  }) => {
+    const anna = await openSignedIn(page, service, ANNA);
+    await openDetails(page, subscriptionOf(anna, 'QS100101').id, 'currentMonth');
+    await expect(page.getByTestId('manageRow_subState_value')).toHaveText(
+      `Aktiv seit ${firstDay(-6)}`,
+    );
+    await axe.expectNoSeriousA11yViolations(page);
+
+    await page.getByTestId('manageAction_pause').click();
+    const first = berlinDay() < 11 ? 1 : 2;
+    const { year, month } = berlinMonth(first);
+    const monthName = new Date(Date.UTC(year, month - 1, 15)).toLocaleString('de-DE', {
+      month: 'long',
+      timeZone: 'UTC',
+    });
+    await expect(page.getByTestId(`pauseMonth_${lastDayKey(first)}`)).toContainText(
+      `${monthName} ${year}`,
+    );
+    await page.getByTestId(`pauseSwitch_${lastDayKey(first)}`).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await axe.expectNoSeriousA11yViolations(page);
+    await page.getByRole('dialog').getByRole('button', { name: 'Abbrechen' }).click();
+    await page.getByRole('link', { name: 'Zurück', exact: true }).click();
+
+    await page.getByTestId('manageAction_cancel').click();
+    await expect(page.getByText('Mein Abo kündigen zum:')).toBeVisible();
+    const chip = page.locator('[data-testid^="terminationDate_"][role="button"]').first();
+    const date = (await chip.getAttribute('data-testid'))!.replace('terminationDate_', '');
+    const [y, m, d] = date.split('-').map(Number);
+    const german = new Date(Date.UTC(y, m - 1, d)).toLocaleString('de-DE', {
+      month: 'long',
+      timeZone: 'UTC',
+    });
+    await expect(chip).toHaveText(`${pad(d)}. ${german} ${y}`);
+    await chip.click();
+    await page.getByRole('button', { name: 'Abo kündigen' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await axe.expectNoSeriousA11yViolations(page);
+  });
+});
