@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import type { Subscription, UserInfo } from '@/service/records';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
@@ -87,6 +88,26 @@ describe('ManageScreen', () => {
     act(() => view.ref.goBack());
     await waitFor(() => expect(requestsTo(DETAILS)).toBeGreaterThan(details));
     await waitFor(() => expect(requestsTo(USER_INFO)).toBeGreaterThan(users));
+  });
+
+  it('asks both loaders again on a pull, and has no pull without the subscription', async () => {
+    answer([active]);
+    await openManage();
+    await screen.findByText('Anna Schmidt');
+    await waitFor(() => expect(requestsTo(USER_INFO)).toBeGreaterThan(0));
+    const details = requestsTo(DETAILS);
+    const users = requestsTo(USER_INFO);
+    const control = screen.getByTestId('manageScreen').props.refreshControl as ReactElement<{
+      onRefresh: () => void;
+    }>;
+    act(() => control.props.onRefresh());
+    await waitFor(() => expect(requestsTo(DETAILS)).toBeGreaterThan(details));
+    await waitFor(() => expect(requestsTo(USER_INFO)).toBeGreaterThan(users));
+
+    answer([]);
+    await openManage('other');
+    expect(await screen.findByText('Order could not be found')).toBeOnTheScreen();
+    expect(screen.getByTestId('manageScreen').props.refreshControl).toBeUndefined();
   });
 
   it('changes the means of payment with the order state set, in edit mode', async () => {
