@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import type { Reply } from '@/service/testing/recordingServer';
+import { SWITCH_ANIMATION_MS } from '@/ui/Switch';
 
 import { PauseScreen } from './PauseScreen';
 import { renderTicketsStack, StandIn } from './manage/testing/renderTicketsStack';
@@ -34,6 +35,10 @@ const changes = () =>
     .server()
     .requests.filter((r) => r.method !== 'GET')
     .map((r) => `${r.method} ${r.url} ${r.body}`);
+
+/** Lets a flipped switch run its animation to the end, so that no frame lands after the test. */
+const switchesSettled = () =>
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, SWITCH_ANIMATION_MS)));
 
 const switchOf = (key: string) => screen.getByTestId(`pauseSwitch_${key}`);
 const isOn = (key: string) => switchOf(key).props.accessibilityState.checked as boolean;
@@ -94,6 +99,7 @@ describe('PauseScreen', () => {
       await screen.findByText('The subscription has been successfully paused.'),
     ).toBeOnTheScreen();
     expect(isOn(first)).toBe(false);
+    await switchesSettled();
 
     fireEvent.press(switchOf(first));
     expect(screen.getByText(/Should the subscription be reactivated\?/)).toBeOnTheScreen();
@@ -102,6 +108,7 @@ describe('PauseScreen', () => {
       await screen.findByText('The subscription has been successfully reactivated.'),
     ).toBeOnTheScreen();
     expect(isOn(first)).toBe(true);
+    await switchesSettled();
     expect(changes()).toEqual([
       `PUT ${PAUSE_PATH} {"pauseDate":"${first}"}`,
       `DELETE ${PAUSE_PATH}?pauseDate=${first} `,
@@ -155,6 +162,7 @@ describe('PauseScreen', () => {
     expect([isOn(first), isOn(second)]).toEqual([true, true]);
     held.release({ body: {} });
     await waitFor(() => expect(isOn(second)).toBe(false));
+    await switchesSettled();
     expect(isOn(first)).toBe(true);
   });
 });
