@@ -33,6 +33,7 @@ function renderPicker(open: boolean) {
     value: START,
     maximumDate: LATEST,
     locale: 'de-DE',
+    label: 'Geburtsdatum',
     confirmLabel: 'OK',
     cancelLabel: 'Abbrechen',
     ...handlers,

@@ -12,6 +12,11 @@ export type DatePickerProps = {
   maximumDate?: Date;
   /** Device locale key, e.g. "de-DE". */
   locale: string;
+  /**
+   * What is being picked. The browser's modal shows it and names itself with it; the phones'
+   * pickers go without a title.
+   */
+  label: string;
   confirmLabel: string;
   /** Where the platform shows a cancel button of the app's own. */
   cancelLabel: string;

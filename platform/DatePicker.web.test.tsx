@@ -15,6 +15,7 @@ async function renderPicker(locale = 'en-US') {
       value={START}
       maximumDate={LATEST}
       locale={locale}
+      label="Birthdate"
       confirmLabel="OK"
       cancelLabel="Cancel"
       {...handlers}
@@ -22,7 +23,7 @@ async function renderPicker(locale = 'en-US') {
   );
   // The modal's library loads when the picker first opens.
   await act(async () => undefined);
-  await screen.findByTestId('react-native-paper-dates-save');
+  await screen.findByTestId('datePickerConfirm');
   return handlers;
 }
 
@@ -40,17 +41,19 @@ describe('date picker in the browser', () => {
 
   it('confirms the start date with "OK" when no day was picked', async () => {
     const picker = await renderPicker();
-    expect(screen.getByTestId('react-native-paper-dates-save')).toHaveTextContent('OK');
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    expect(screen.getByTestId('datePickerConfirm')).toHaveTextContent('OK');
+    expect(screen.getByText('10 Dec 2020')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('datePickerConfirm'));
     expect(picker.onConfirm).toHaveBeenCalledWith(START);
     expect(picker.onCancel).not.toHaveBeenCalled();
   });
 
   // Days are drawn only after the calendar has a layout, which jest lacks: the browser
   // journeys pick days.
-  it('reports its close button as cancel', async () => {
+  it('heads the modal with the day in German and reports its close button as cancel', async () => {
     const picker = await renderPicker('de-DE');
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-close'));
+    expect(screen.getByText('10. Dez. 2020')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(picker.onCancel).toHaveBeenCalledTimes(1);
     expect(picker.onConfirm).not.toHaveBeenCalled();
     expect(picker.onChange).not.toHaveBeenCalled();

@@ -91,6 +91,7 @@ export function BirthdateField({
         value={start}
         maximumDate={latest}
         locale={deviceLocaleKey}
+        label={label}
         confirmLabel={CONFIRM_LABEL}
         cancelLabel={translate(CANCEL_LABEL_KEY)}
         onChange={pick}
