@@ -32,7 +32,6 @@ export function PauseScreen({ route }: Props) {
     );
   }
 
-  const running = pause.selectedMonth?.value ?? true;
   return (
     <Screen testID="pauseScreen">
       <FramedBox>
@@ -79,7 +78,9 @@ export function PauseScreen({ route }: Props) {
       >
         <TranslatedText
           translationKey={
-            running ? 'pauseSubscription.dialogInfo.pause' : 'pauseSubscription.dialogInfo.continue'
+            pause.asksToPause
+              ? 'pauseSubscription.dialogInfo.pause'
+              : 'pauseSubscription.dialogInfo.continue'
           }
           testID="pauseDialogText"
         />

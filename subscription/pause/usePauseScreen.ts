@@ -41,7 +41,15 @@ export function usePauseScreen(subscriptionId: string) {
 
   const selectedMonth = months.find((m) => m.key === selected);
 
-  const select = useCallback((key: string) => setSelected(key), []);
+  // Kept after the dialog closes, so its text does not change while it fades out.
+  const [asksToPause, setAsksToPause] = useState(true);
+  const select = useCallback(
+    (key: string) => {
+      setSelected(key);
+      setAsksToPause(months.find((m) => m.key === key)?.value ?? true);
+    },
+    [months],
+  );
   const abort = useCallback(() => setSelected(undefined), []);
 
   const save = useCallback(() => {
@@ -64,6 +72,7 @@ export function usePauseScreen(subscriptionId: string) {
     loading,
     months,
     selectedMonth,
+    asksToPause,
     select,
     abort,
     save,
