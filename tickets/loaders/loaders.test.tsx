@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
@@ -52,7 +53,8 @@ const foreignKey = (ticketNumber: string, surname = 'Kern') =>
 const foreignTicket = (id: string, ticketNumber: string) =>
   ({ id, ticket_number: ticketNumber }) as TicketDetails;
 
-let latest: Loader<unknown> | undefined;
+/** The loader the screen rendered last, for calling its actions from the test. */
+const shownLoader: { current?: Loader<unknown> } = {};
 
 const OtherScreen = () => null;
 
@@ -62,7 +64,9 @@ async function renderLoader(useLoader: () => Loader<unknown>, preloadedState = S
   const Stack = createNativeStackNavigator();
   function LoaderScreen() {
     const loader = useLoader();
-    latest = loader;
+    useEffect(() => {
+      shownLoader.current = loader;
+    });
     return (
       <>
         <Text testID="data">{JSON.stringify(loader.data ?? null)}</Text>
@@ -221,10 +225,10 @@ describe('useForeignTickets', () => {
       expect((shown() as TicketDetails[]).map((t) => t.id)).toEqual(['k', 'K', 'f5']),
     );
 
-    await act(() => (latest as ForeignTicketsLoader).deleteTicket('QP999999'));
+    await act(() => (shownLoader.current as ForeignTicketsLoader).deleteTicket('QP999999'));
     expect((shown() as TicketDetails[]).map((t) => t.id)).toEqual(['k', 'K', 'f5']);
 
-    await act(() => (latest as ForeignTicketsLoader).deleteTicket('QP000002'));
+    await act(() => (shownLoader.current as ForeignTicketsLoader).deleteTicket('QP000002'));
     expect((shown() as TicketDetails[]).map((t) => t.id)).toEqual(['f5']);
     // The first entry is gone; the other comes back at the next load.
     await refocus();
