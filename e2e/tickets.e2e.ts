@@ -93,25 +93,29 @@ async function cardKeys(page: Page): Promise<string[]> {
   const seen: string[] = [];
   const scroller = list(page);
   await scroller.evaluate((el) => el.scrollTo?.(0, 0));
+  // Each card's place in the list's content (its top plus how far the list is scrolled), so the
+  // order does not depend on which recycled cell drew it first.
+  const places = new Map<string, number>();
   for (let step = 0; step < 60; step++) {
-    const ids = await page.locator('[data-testid^="ticketCard_"]').evaluateAll((nodes) =>
-      nodes
-        .map((n) => ({
-          id: n.getAttribute('data-testid') ?? '',
-          top: n.getBoundingClientRect().top,
-        }))
-        .sort((a, b) => a.top - b.top)
-        .map((n) => n.id),
-    );
-    for (const id of ids) if (ROW.test(id) && !seen.includes(id)) seen.push(id);
+    const drawn = await scroller.evaluate((el) => {
+      const origin = el.getBoundingClientRect().top - el.scrollTop;
+      return [...el.querySelectorAll('[data-testid^="ticketCard_"]')].map((n) => ({
+        id: n.getAttribute('data-testid') ?? '',
+        place: n.getBoundingClientRect().top - origin,
+      }));
+    });
+    for (const { id, place } of drawn) if (ROW.test(id)) places.set(id, place);
     const atEnd = await scroller.evaluate(
       (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
     );
     if (atEnd) break;
     await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    // One frame for the list to draw the cells that scrolled into reach.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    // Two frames for the list to draw and place the cells that scrolled into reach.
+    for (let frame = 0; frame < 2; frame++) {
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
   }
+  seen.push(...[...places.entries()].sort((a, b) => a[1] - b[1]).map(([id]) => id));
   await scroller.evaluate((el) => el.scrollTo?.(0, 0));
   return seen.map((id) => id.replace('ticketCard_', ''));
 }
