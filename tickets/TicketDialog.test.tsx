@@ -11,7 +11,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails, TicketStatus } from '@/service/records';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import type { RootState } from '@/store';
+import { PRIVACY_POLICY_KEY, type RootState } from '@/store';
 import { lightTheme } from '@/ui';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
@@ -31,7 +31,13 @@ const NEW_RELEASE: Flags = { app_release_4_4: true };
 
 const OWN_PATH = 'GET /api/v2/subscription/subscriptions/S1/tickets/T1';
 const STATUS_PATH = 'GET /api/v2/subscription/tickets/T1';
-const requested = () => service.server().requests.map((r) => `${r.method} ${r.url}`);
+// The ticket requests only: on iOS the view also holds the notices, whose reminder may ask for
+// the user info.
+const requested = () =>
+  service
+    .server()
+    .requests.filter((r) => r.url.includes('/subscription/'))
+    .map((r) => `${r.method} ${r.url}`);
 
 const ticket = (overrides: Partial<TicketDetails> = {}): TicketDetails => ({
   id: 'T1',
@@ -357,6 +363,8 @@ describe('the ticket content', () => {
 });
 
 describe('brightness and closing', () => {
+  // The privacy notice would stand above the ticket, with a close control of its own.
+  beforeEach(() => keyValueStore.setItem(PRIVACY_POLICY_KEY, 'true'));
   beforeEach(() => jest.clearAllMocks());
 
   it('raises the brightness while open and gives the old level back through the close button', async () => {

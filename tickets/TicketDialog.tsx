@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
+import { ModalNoticeLayer } from '@/app/dialogs/GlobalNoticeDialogs';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { OperatorLogoWide, QPassLogo } from '@/assets/img';
 import { useFlag } from '@/platform/featureFlags';
@@ -33,7 +34,15 @@ type Props = SubscriptionScreenProps<'TICKET_DETAILS'>;
 const CODE_BACKGROUND = '#FFFFFF';
 
 /** One ticket for inspection, from the device when there is no network, at full brightness. */
-export function TicketDialog({ navigation, route }: Props) {
+export function TicketDialog(props: Props) {
+  return (
+    <ModalNoticeLayer>
+      <TicketView {...props} />
+    </ModalNoticeLayer>
+  );
+}
+
+function TicketView({ navigation, route }: Props) {
   const { subscriptionId, ticketId } = route.params;
 
   useLayoutEffect(() => {

@@ -2,10 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AcceptPrivacyPolicyDialog } from '@/app/dialogs/AcceptPrivacyPolicyDialog';
-import { MaintenanceDialog } from '@/app/dialogs/MaintenanceDialog';
-import { TechnicalIssueDialog } from '@/app/dialogs/TechnicalIssueDialog';
-import { UserNotActivatedDialog } from '@/app/dialogs/UserNotActivatedDialog';
+import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { Icon, type IconGlyph } from '@/ui';
 
@@ -59,10 +56,7 @@ export function MainRouter() {
   const { translate } = useLanguage();
   return (
     <>
-      <UserNotActivatedDialog />
-      <AcceptPrivacyPolicyDialog />
-      <MaintenanceDialog />
-      <TechnicalIssueDialog />
+      <GlobalNoticeDialogs />
       {/* Back from the first screen of another tab shows the first tab. */}
       <Tab.Navigator
         backBehavior="firstRoute"
