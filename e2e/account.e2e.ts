@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, forEachAppearance, openApp, test, type Axe, type ServiceAdmin } from './fixtures';
-import { signInTokens, signedInStorage } from './session';
+import { openSignedIn, signInTokens, signedInStorage } from './session';
 
 const ANNA = 'anna.schmidt@example.com';
 const BEN = 'ben.mueller@example.com';
@@ -43,16 +43,13 @@ async function expectSignedInOnTickets(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('authToken'))).not.toBeNull();
 }
 
-/** Starts the app on a device that already holds a session of `email`. */
-async function openSignedIn(page: Page, service: ServiceAdmin, email: string): Promise<void> {
-  const { password } = await service.account(email);
-  const storage = signedInStorage(await signInTokens(service, email, password));
-  // A page of the service's origin that is not the app, to write the app's storage before it starts.
-  await page.goto('legal/imprint');
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, Object.entries(storage));
-  await openApp(page);
+/** Starts the app on a device that already holds a session of `email`, on the account tab. */
+async function openSignedInAccount(
+  page: Page,
+  service: ServiceAdmin,
+  email: string,
+): Promise<void> {
+  await openSignedIn(page, service, email);
   await openAccountTab(page);
   await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
 }
@@ -168,7 +165,7 @@ test('the e-mail change refuses an address in use and requests a free one', asyn
   service,
   axe,
 }) => {
-  await openSignedIn(page, service, ANNA);
+  await openSignedInAccount(page, service, ANNA);
   await openUserData(page);
   await expect(page.getByText(ANNA)).toBeVisible();
   await axe.expectNoSeriousA11yViolations(page);
@@ -211,7 +208,7 @@ test('the password change checks the rule and the repeat, then changes the passw
   axe,
 }) => {
   const { password } = await service.account(ANNA);
-  await openSignedIn(page, service, ANNA);
+  await openSignedInAccount(page, service, ANNA);
   await openUserData(page);
   await page.getByRole('button', { name: 'Change password' }).click();
   await expect(page.getByRole('heading', { name: 'Change password' })).toBeVisible();
@@ -261,7 +258,7 @@ test('the password change checks the rule and the repeat, then changes the passw
 });
 
 test('an account with an active subscription cannot be deleted', async ({ page, service, axe }) => {
-  await openSignedIn(page, service, ANNA);
+  await openSignedInAccount(page, service, ANNA);
   await page.getByRole('button', { name: 'Delete Account' }).click();
   await expect(page.getByRole('heading', { name: 'Delete Account' })).toBeVisible();
   await expect(page.getByText(/cancel your subscriptions first/)).toBeVisible();
@@ -276,7 +273,7 @@ test('an account without subscriptions is deleted after its password, and the ap
   axe,
 }) => {
   const { password } = await service.account(FRANK);
-  await openSignedIn(page, service, FRANK);
+  await openSignedInAccount(page, service, FRANK);
   await page.getByRole('button', { name: 'Delete Account' }).click();
   await expect(page.getByText('Please enter your password to continue.')).toBeVisible();
   await axe.expectNoSeriousA11yViolations(page);
@@ -308,7 +305,7 @@ test('signing out keeps only the foreign tickets and the analytics choice, and a
   page,
   service,
 }) => {
-  await openSignedIn(page, service, ANNA);
+  await openSignedInAccount(page, service, ANNA);
   await openUserData(page);
   await expect(page.getByText(ANNA)).toBeVisible();
   await page.evaluate((key) => {
@@ -340,7 +337,7 @@ test('a refused session on the account screens signs out; a service failure rais
   page,
   service,
 }) => {
-  await openSignedIn(page, service, FRANK);
+  await openSignedInAccount(page, service, FRANK);
   await service.fault({
     method: 'GET',
     path: 'api/v2/auth/account/check-account-delete',
@@ -370,7 +367,7 @@ test('an automatic sign-out on the e-mail change returns to the signed-out overv
   service,
   axe,
 }) => {
-  await openSignedIn(page, service, ANNA);
+  await openSignedInAccount(page, service, ANNA);
   await openUserData(page);
   await page.getByRole('button', { name: 'Change e-mail-address' }).click();
   await expect(page.getByRole('heading', { name: 'Change e-mail-address' })).toBeVisible();
@@ -392,7 +389,7 @@ test('a phone clock behind the service keeps the session and the stored answers'
   page,
   service,
 }) => {
-  await openSignedIn(page, service, ANNA);
+  await openSignedInAccount(page, service, ANNA);
   await openUserData(page);
   await expect(page.getByText(ANNA)).toBeVisible();
   // The service's clock runs past the token's lifetime; the phone still takes it for fresh.

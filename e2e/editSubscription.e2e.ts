@@ -1,26 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type DemoAccount, type ServiceAdmin } from './fixtures';
-import { signInTokens, signedInStorage } from './session';
+import { expect, test, type DemoAccount, type ServiceAdmin } from './fixtures';
+import { openSignedIn } from './session';
 
 const ANNA = 'anna.schmidt@example.com';
 const CHANGE_SUBSCRIBER = '/api/v2/subscription/subscriptions/change-subscriber';
 const CHANGE_TRAVELER = '/api/v2/subscription/traveler/update';
 
 test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
-
-/** A device signed in as `email`, on the tickets overview. */
-async function openSignedIn(page: Page, service: ServiceAdmin, email: string) {
-  const account = await service.account(email);
-  const storage = signedInStorage(await signInTokens(service, email, account.password));
-  // A page of the service's origin that is not the app, to write the app's storage before it starts.
-  await page.goto('legal/imprint');
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, Object.entries(storage));
-  await openApp(page);
-  return account;
-}
 
 function idOf(account: DemoAccount, number: string): string {
   const found = account.subscriptions.find((s) => s.number === number);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test, type DemoAccount, type ServiceAdmin } from './fixtures';
-import { signInTokens, signedInStorage } from './session';
+import { expect, test, type DemoAccount } from './fixtures';
+import { openSignedIn } from './session';
 
 const ANNA = 'anna.schmidt@example.com';
 const BEN = 'ben.mueller@example.com';
@@ -48,23 +48,6 @@ const lastDayKey = (offset: number) => {
 };
 const berlinDay = () =>
   Number(new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', day: 'numeric' }).format());
-
-/** A device signed in as `email`, on the tickets overview. */
-async function openSignedIn(
-  page: Page,
-  service: ServiceAdmin,
-  email: string,
-): Promise<DemoAccount> {
-  const account = await service.account(email);
-  const storage = signedInStorage(await signInTokens(service, email, account.password));
-  // A page of the service's origin that is not the app, to write the app's storage before it starts.
-  await page.goto('legal/imprint');
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, Object.entries(storage));
-  await openApp(page);
-  return account;
-}
 
 function subscriptionOf(account: DemoAccount, number: string) {
   const found = account.subscriptions.find((s) => s.number === number);

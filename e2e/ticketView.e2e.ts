@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { TextDecoder } from 'node:util';
 
 import { expect, openApp, test, type ServiceAdmin } from './fixtures';
-import { signInTokens, signedInStorage } from './session';
+import { openSignedIn } from './session';
 
 const require = createRequire(__filename);
 
@@ -42,18 +42,6 @@ async function scanCode(page: Page): Promise<Buffer> {
   });
   expect(results, 'exactly one Aztec code in the box').toHaveLength(1);
   return Buffer.from(results[0].bytes);
-}
-
-/** Starts the app on a device that already holds a session of `email`. */
-async function openSignedIn(page: Page, service: ServiceAdmin, email: string): Promise<void> {
-  const { password } = await service.account(email);
-  const storage = signedInStorage(await signInTokens(service, email, password));
-  // A page of the service's origin that is not the app, to write the app's storage before it starts.
-  await page.goto('legal/imprint');
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, Object.entries(storage));
-  await openApp(page);
 }
 
 type ShownTicket = { id: string; ticket_number: string; barcode_code: string };

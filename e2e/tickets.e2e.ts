@@ -9,7 +9,7 @@ import {
   type ForeignTicket,
   type ServiceAdmin,
 } from './fixtures';
-import { signInTokens, signedInStorage } from './session';
+import { openSignedIn as openSignedInWith, signInTokens } from './session';
 
 const ANNA = 'anna.schmidt@example.com';
 const BEN = 'ben.mueller@example.com';
@@ -62,24 +62,15 @@ async function openSignedIn(
   email: string,
   foreign: ForeignTicket[] = [],
 ): Promise<DemoAccount> {
-  const account = await service.account(email);
-  const storage: Record<string, string> = signedInStorage(
-    await signInTokens(service, email, account.password),
-  );
   const client = serviceClient(service.url);
+  const storage: Record<string, string> = {};
   for (const ticket of foreign) {
     const path = `api/v2/subscription/tickets/${ticket.ticketNumber}?surname=${encodeURIComponent(ticket.surname)}`;
     const answer = await client.call(path);
     expect(answer.status).toBe(200);
     storage[foreignKey(ticket)] = answer.text;
   }
-  // A page of the service's origin that is not the app, to write the app's storage before it starts.
-  await page.goto('legal/imprint');
-  await page.evaluate((entries) => {
-    for (const [key, value] of entries) localStorage.setItem(key, value);
-  }, Object.entries(storage));
-  await openApp(page);
-  return account;
+  return openSignedInWith(page, service, email, storage);
 }
 
 const list = (page: Page) => page.getByTestId('ticketList');
