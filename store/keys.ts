@@ -19,3 +19,7 @@ export function queryKey(endpointName: string, arg?: unknown): string {
     endpointDefinition: undefined as never,
   });
 }
+
+/** The persisted answers that loaders and the reminder read back. */
+export const SUBSCRIPTION_DETAILS_KEY = queryKey('subscriptionDetails', undefined);
+export const USER_INFO_KEY = queryKey('getUserInfo', undefined);

@@ -2,8 +2,7 @@ import type { Subscription } from '@/service/records';
 import type { SubscriptionTicketArg } from '@/service/subscriptionApi';
 import { FOREIGN_TICKET_PREFIX, queryKey } from '@/store/keys';
 
-export const SUBSCRIPTION_DETAILS_KEY = queryKey('subscriptionDetails', undefined);
-export const USER_INFO_KEY = queryKey('getUserInfo', undefined);
+export { SUBSCRIPTION_DETAILS_KEY, USER_INFO_KEY } from '@/store/keys';
 
 /** The key an own ticket is persisted and held in the store under. */
 export const subscriptionTicketKey = (subscriptionId: string, ticketId: string): string =>

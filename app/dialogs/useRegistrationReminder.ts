@@ -4,10 +4,9 @@ import { AppState } from 'react-native';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { authenticationApi } from '@/service/authenticationApi';
 import type { UserInfo } from '@/service/records';
-import { ON_DEMAND, queryKey, useAppDispatch, useAppSelector, useSignedIn } from '@/store';
+import { ON_DEMAND, useAppDispatch, useAppSelector, useSignedIn } from '@/store';
+import { USER_INFO_KEY } from '@/store/keys';
 import { Utils } from '@/utils/Utils';
-
-const USER_INFO_KEY = queryKey('getUserInfo');
 
 /**
  * Shows the reminder while a signed-in user, outside the order flow's account step, has not
