@@ -99,7 +99,7 @@ type DetailsCase = {
   actions: string[];
 };
 
-// Means of payment is not offered: the payment step is not in this stack yet.
+// Means of payment comes first wherever the subscription is known not to be fully subsidised.
 const DETAILS: DetailsCase[] = [
   {
     title: 'active',
@@ -109,7 +109,7 @@ const DETAILS: DetailsCase[] = [
     state: () => `Active since ${firstDay(-6)}`,
     rows: ['subNumber', 'subState', 'terminableBy', 'contractPartner', 'nextBooking', 'faq'],
     hints: [],
-    actions: ['pause', 'cancel', 'editBillingAddress', 'editTraveler'],
+    actions: ['meansOfPayment', 'pause', 'cancel', 'editBillingAddress', 'editTraveler'],
   },
   {
     title: 'terminated, withdrawal open',
@@ -119,7 +119,7 @@ const DETAILS: DetailsCase[] = [
     state: () => `Cancel to ${lastDay(1)}`,
     rows: ['subNumber', 'subState', 'contractPartner', 'faq'],
     hints: [],
-    actions: ['withdraw', 'editBillingAddress', 'editTraveler'],
+    actions: ['meansOfPayment', 'withdraw', 'editBillingAddress', 'editTraveler'],
   },
   {
     title: 'paused',
@@ -137,7 +137,7 @@ const DETAILS: DetailsCase[] = [
       'faq',
     ],
     hints: [],
-    actions: ['pause', 'cancel', 'editBillingAddress', 'editTraveler'],
+    actions: ['meansOfPayment', 'pause', 'cancel', 'editBillingAddress', 'editTraveler'],
   },
   {
     title: 'declined',
@@ -147,7 +147,7 @@ const DETAILS: DetailsCase[] = [
     state: () => `Active since ${firstDay(0)}`,
     rows: ['subNumber', 'subState', 'contractPartner', 'nextBooking', 'faq'],
     hints: ['manage.error.paymentError'],
-    actions: ['editTraveler'],
+    actions: ['meansOfPayment', 'editTraveler'],
   },
   {
     title: 'submitted without a means of payment',
@@ -157,7 +157,7 @@ const DETAILS: DetailsCase[] = [
     state: () => `Pre-ordered to ${firstDay(1)}`,
     rows: ['subNumber', 'subState', 'cancelableUntil', 'contractPartner', 'nextBooking', 'faq'],
     hints: ['manage.error.noPayment'],
-    actions: ['pause', 'cancel', 'editTraveler'],
+    actions: ['meansOfPayment', 'pause', 'cancel', 'editTraveler'],
   },
   {
     title: 'cancelled',
@@ -167,7 +167,7 @@ const DETAILS: DetailsCase[] = [
     state: () => 'Cancelled',
     rows: ['subNumber', 'subState', 'contractPartner', 'faq'],
     hints: ['manage.error.noPayment'],
-    actions: ['editTraveler'],
+    actions: ['meansOfPayment', 'editTraveler'],
   },
   {
     title: 'in progress with a card in a security check',
@@ -177,7 +177,7 @@ const DETAILS: DetailsCase[] = [
     state: () => `Active since ${firstDay(-1)}`,
     rows: ['subNumber', 'subState', 'contractPartner', 'nextBooking', 'faq'],
     hints: ['manage.error.paymentError'],
-    actions: ['pause', 'cancel', 'editTraveler'],
+    actions: ['meansOfPayment', 'pause', 'cancel', 'editTraveler'],
   },
   {
     title: 'job ticket of another product',
@@ -197,7 +197,7 @@ const DETAILS: DetailsCase[] = [
     state: () => `Cancel to ${lastDay(-1)}`,
     rows: ['subNumber', 'subState', 'contractPartner', 'faq'],
     hints: [],
-    actions: ['withdraw', 'editBillingAddress', 'editTraveler'],
+    actions: ['meansOfPayment', 'withdraw', 'editBillingAddress', 'editTraveler'],
   },
 ];
 
