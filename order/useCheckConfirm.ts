@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { goTo } from '@/app/navigation/navigation';
+import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import { config } from '@/config';
+import type { TranslationKey } from '@/i18n';
+import { ordersApi } from '@/service/ordersApi';
+import { paymentApi } from '@/service/paymentApi';
+import { QUOTE_COMPANY_ID, quotationApi } from '@/service/quotationApi';
+import type { OrderBody } from '@/service/records';
+import {
+  setEmail,
+  setOrderResult,
+  succeeded,
+  useAppDispatch,
+  useAppSelector,
+  useServiceCall,
+  useSignedIn,
+} from '@/store';
+import { useUserInfo } from '@/tickets/loaders';
+
+import {
+  confirmDecision,
+  NO_ERRORS,
+  submissionFailureErrors,
+  type ConfirmError,
+} from './checkConfirmRules';
+
+type Navigation = SubscriptionScreenProps<'CHECK_CONFIRM'>['navigation'];
+
+export const TARIFF_PAGE = 'legal/tariff';
+export const TERMS_PAGE = 'legal/agb';
+
+/** Everything the check step reads, loads and sends; the screen only lays it out. */
+export function useCheckConfirm(navigation: Navigation) {
+  const dispatch = useAppDispatch();
+  const order = useAppSelector((state) => state.newSubscription);
+  const signedIn = useSignedIn();
+  const userEmail = useUserInfo().data?.email;
+
+  const [tariffAccepted, setTariffAccepted] = useState(false);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [errors, setErrors] = useState<readonly ConfirmError[]>(NO_ERRORS);
+
+  // A user who signed in before ordering brings the account's address along.
+  const orderEmail = order.email;
+  useEffect(() => {
+    if (!orderEmail && userEmail) dispatch(setEmail(userEmail));
+  }, [dispatch, orderEmail, userEmail]);
+
+  const quoteQuery = quotationApi.useGetQuotesQuery(
+    { companyId: QUOTE_COMPANY_ID, subscriptionStartsOn: order.startDate ?? '' },
+    // The contract conditions are asked anew each time the step opens.
+    { refetchOnMountOrArgChange: true },
+  );
+  const companyQuery = paymentApi.useGetTransportationCompanyQuery(
+    order.billingAddress?.zip_code ?? '',
+  );
+  // A failed quote counts as none, also when an earlier answer is still cached.
+  const quote = quoteQuery.isError ? undefined : quoteQuery.currentData;
+  const company = companyQuery.isError ? undefined : companyQuery.currentData;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submission = useServiceCall(async (call, body: OrderBody) => {
+    const answer = await call(ordersApi.endpoints.postSubmit, body);
+    if (!succeeded(answer)) {
+      setErrors(submissionFailureErrors(answer.error));
+      return;
+    }
+    // Any other status leaves the user here, as if nothing had been pressed.
+    if (answer.data.status !== 'submitted') return;
+    dispatch(setOrderResult(answer.data));
+    // A user who has left the step meanwhile is not pulled on to the payment.
+    if (!mounted.current) return;
+    goTo(navigation, 'SELECT_PAYMENT', { paymentInstrumentAction: 'create' });
+  });
+
+  const { start } = submission;
+  const confirm = useCallback(() => {
+    const decision = confirmDecision({
+      tariffAccepted,
+      termsAccepted,
+      startDate: order.startDate,
+      traveler: order.traveler,
+      billingAddress: order.billingAddress,
+      quote,
+    });
+    if (decision.kind === 'consentMissing') setErrors(decision.errors);
+    if (decision.kind === 'submit') start(decision.body).catch(() => undefined);
+  }, [tariffAccepted, termsAccepted, order, quote, start]);
+
+  const openPage = useCallback(
+    (page: string, title: TranslationKey) =>
+      navigation.navigate('EXTERNAL_WEB_VIEW', {
+        uri: `${config.settings.baseUrl}${page}`,
+        title,
+        isModal: true,
+      }),
+    [navigation],
+  );
+
+  return {
+    order,
+    signedIn,
+    quote,
+    quoteFailed: quoteQuery.isError,
+    company,
+    loading: submission.pending || quoteQuery.isFetching || companyQuery.isFetching,
+    errors,
+    tariffAccepted,
+    termsAccepted,
+    toggleTariff: () => setTariffAccepted((on) => !on),
+    toggleTerms: () => setTermsAccepted((on) => !on),
+    confirm,
+    openTariff: () => openPage(TARIFF_PAGE, 'newSubscription.acceptTariffTitle'),
+    openTerms: () => openPage(TERMS_PAGE, 'newSubscription.acceptTermsTitle'),
+    edit: (step: 'START_DATE' | 'TRAVELER_SELECTION' | 'BILLING_ADDRESS' | 'NEW_ACCOUNT') =>
+      goTo(navigation, step),
+  };
+}
