@@ -5,7 +5,14 @@ import { CentralLoadingIndicator } from '@/ui/CentralLoadingIndicator';
 
 export type WebViewProps = {
   uri: string;
-  userAgent: string;
+  /** Absent: the platform's own user agent. */
+  userAgent?: string;
+  /**
+   * On (the default): no cookies, storage or cache shared with the platform's browser or kept
+   * beyond the view. Off: the platform's default cookies and cache, which pages of outside
+   * providers (a payment provider's, for one) may rely on.
+   */
+  privateSession?: boolean;
   /**
    * Decides for every navigation whether the page loads inside the view; a refused address is
    * the caller's to open elsewhere.
@@ -16,10 +23,11 @@ export type WebViewProps = {
   testID?: string;
 };
 
-/** An incognito web view without cache that keeps the keyboard's accessory bar. */
+/** A web view, private unless asked otherwise, that keeps the keyboard's accessory bar. */
 export function WebView({
   uri,
   userAgent,
+  privateSession = true,
   shouldLoad,
   onNavigation,
   onLoadError,
@@ -30,8 +38,8 @@ export function WebView({
       source={{ uri }}
       style={styles.fill}
       userAgent={userAgent}
-      incognito
-      cacheEnabled={false}
+      incognito={privateSession}
+      cacheEnabled={!privateSession}
       hideKeyboardAccessoryView={false}
       originWhitelist={['http://*', 'https://*']}
       onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}

@@ -27,12 +27,13 @@ function installFetch(reachability: Reachability) {
   return calls;
 }
 
-function renderWebView(uri: string) {
+function renderWebView(uri: string, privateSession?: boolean) {
   const onLoadError = jest.fn();
   const ui = (address: string) => (
     <WebView
       uri={address}
       userAgent="test"
+      privateSession={privateSession}
       shouldLoad={() => true}
       onLoadError={onLoadError}
       testID="page"
@@ -103,6 +104,18 @@ describe('browser web view', () => {
     expect(calls.map((c) => c.url)).toEqual([OTHER_ORIGIN, next]);
     // A new address is covered again until it has loaded.
     expect(screen.getByTestId('page_loading')).toBeOnTheScreen();
+    unmount();
+  });
+
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('with privateSession %s keeps the app cookies out of the frame: %s', (option, isolated) => {
+    installFetch('pending');
+    const { unmount } = renderWebView(OTHER_ORIGIN, option);
+    const [frame] = frames();
+    expect('credentialless' in frame.props).toBe(isolated);
     unmount();
   });
 });

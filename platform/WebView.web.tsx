@@ -28,7 +28,14 @@ export function probe(uri: string): Promise<void> {
  * so a probe sent beside the frame's own request tells an unreachable page; the busy indicator
  * covers the frame until its first page has loaded.
  */
-export function WebView({ uri, shouldLoad, onNavigation, onLoadError, testID }: WebViewProps) {
+export function WebView({
+  uri,
+  privateSession = true,
+  shouldLoad,
+  onNavigation,
+  onLoadError,
+  testID,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
   const callbacks = useRef({ shouldLoad, onNavigation, onLoadError });
@@ -66,8 +73,8 @@ export function WebView({ uri, shouldLoad, onNavigation, onLoadError, testID }: 
       <iframe
         ref={frame}
         src={uri}
-        // Incognito: the frame gets neither the app's cookies (the session) nor its storage.
-        {...{ credentialless: '' }}
+        // Private: the frame gets neither the app's cookies (the session) nor its storage.
+        {...(privateSession && { credentialless: '' })}
         onLoad={onLoad}
         data-testid={testID}
         title={testID ?? 'web view'}

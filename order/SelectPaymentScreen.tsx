@@ -1,0 +1,50 @@
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import { useLanguage } from '@/i18n';
+import { WebView } from '@/platform/WebView';
+import { CentralLoadingIndicator, Screen } from '@/ui';
+
+import { usePaymentPage } from './payment/usePaymentPage';
+
+type Props = SubscriptionScreenProps<'SELECT_PAYMENT'>;
+
+// The provider's page shows its own failures; the app adds nothing to them.
+const ignoreLoadError = () => undefined;
+
+/** The payment provider's page, where the customer registers a means of payment. */
+export function SelectPaymentScreen({ navigation, route }: Props) {
+  const action = route.params.paymentInstrumentAction;
+  const { translate } = useLanguage();
+  const { redirectUrl, shouldLoad, onNavigation } = usePaymentPage(action, navigation);
+
+  useLayoutEffect(() => {
+    // A new order keeps the flow's title.
+    if (action === 'edit') navigation.setOptions({ title: translate('manage.meansOfPayment') });
+  }, [navigation, translate, action]);
+
+  return (
+    <Screen variant="fixed" padded={false} testID="selectPaymentScreen">
+      {redirectUrl === undefined ? (
+        <View style={styles.centre}>
+          <CentralLoadingIndicator size="large" testID="selectPaymentLoading" />
+        </View>
+      ) : (
+        <WebView
+          uri={redirectUrl}
+          // The provider's page may rely on the platform's own browser session.
+          privateSession={false}
+          shouldLoad={shouldLoad}
+          onNavigation={onNavigation}
+          onLoadError={ignoreLoadError}
+          testID="paymentWebView"
+        />
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,36 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { WebView } from './WebView';
+
+// The adapter itself, over the plain View that jest.setup.ts puts in place of the native view.
+jest.unmock('@/platform/WebView');
+
+function nativeProps(extra: { userAgent?: string; privateSession?: boolean }) {
+  render(
+    <WebView
+      uri="https://pay.example.com/"
+      shouldLoad={() => true}
+      onLoadError={() => undefined}
+      testID="page"
+      {...extra}
+    />,
+  );
+  return screen.getByTestId('page').props;
+}
+
+describe('phone web view', () => {
+  it.each([
+    ['by default', { userAgent: 'app/1' }, { incognito: true, cacheEnabled: false, ua: 'app/1' }],
+    [
+      'with the platform session',
+      { privateSession: false },
+      { incognito: false, cacheEnabled: true, ua: undefined },
+    ],
+  ])('%s', (_case, extra, expected) => {
+    const props = nativeProps(extra);
+    expect(props.incognito).toBe(expected.incognito);
+    expect(props.cacheEnabled).toBe(expected.cacheEnabled);
+    expect(props.userAgent).toBe(expected.ua);
+    expect(props.originWhitelist).toEqual(['http://*', 'https://*']);
+  });
+});
