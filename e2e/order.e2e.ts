@@ -67,17 +67,17 @@ async function startDates(service: ServiceAdmin): Promise<string[]> {
  * Picks a birth date in the browser's picker of an empty field, which opens at the latest day
  * it allows (`latest`): the year through the modal's year list, then the month by its arrows.
  */
-async function pickBirthdate(page: Page, fieldId: string, latest: Date, target: Day) {
+async function pickBirthdate(page: Page, fieldId: string, latest: Day, target: Day) {
   await page.getByTestId(fieldId).click();
   const confirm = page.getByTestId('datePickerConfirm');
   await expect(confirm).toBeVisible();
   await page
     .getByRole('button', {
-      name: new RegExp(monthTitle(latest.getFullYear(), latest.getMonth() + 1)),
+      name: new RegExp(monthTitle(latest.year, latest.month)),
     })
     .click();
   await page.getByRole('button', { name: String(target.year), exact: true }).click();
-  const steps = target.month - (latest.getMonth() + 1);
+  const steps = target.month - latest.month;
   const arrow = steps > 0 ? 'next' : 'prev';
   for (let i = 0; i < Math.abs(steps); i++) {
     await page.getByTestId(`react-native-paper-dates-${arrow}-month`).click();
@@ -91,8 +91,11 @@ async function pickBirthdate(page: Page, fieldId: string, latest: Date, target: 
 }
 
 /** The latest birth date the pickers offer at `now`: six years back. */
-const latestBirthdate = (now: Date) =>
-  new Date(now.getFullYear() - 6, now.getMonth(), now.getDate());
+const latestBirthdate = (now: Date): Day => {
+  // The browser's calendar is Berlin's.
+  const today = dayOf(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(now));
+  return { ...today, year: today.year - 6 };
+};
 
 type Address = {
   gender: 'Female' | 'Male' | 'NotSpecified';
@@ -166,11 +169,12 @@ async function confirmAndPay(page: Page, axe: Axe, means: string) {
   await expect(page.getByTestId('checkConfirmTariff')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('checkConfirmTerms')).toHaveAttribute('aria-checked', 'true');
   await page.getByTestId('checkConfirmScreenButton').click();
-  await payOnProviderPage(page, axe, means);
+  await payOnProviderPage(page, axe, means, 'Add subscription');
 }
 
-async function payOnProviderPage(page: Page, axe: Axe, means: string) {
+async function payOnProviderPage(page: Page, axe: Axe, means: string, title: string) {
   await expect(page.getByTestId('selectPaymentScreen')).toBeVisible();
+  await expect(heading(page, title)).toBeVisible();
   const provider = paymentPage(page);
   await expect(provider.getByRole('radio', { name: means })).toBeVisible();
   await axe.expectNoSeriousA11yViolations(page);
@@ -532,8 +536,7 @@ test('the means of payment of a subscription is changed from its details', async
   await page.getByTestId('manageAction_meansOfPayment').click();
 
   await expect(page.getByTestId('selectPaymentScreen')).toBeVisible();
-  await expect(heading(page, 'Means of payment')).toBeVisible();
-  await payOnProviderPage(page, axe, 'Credit card');
+  await payOnProviderPage(page, axe, 'Credit card', 'Means of payment');
   const [opened] = (await service.requests({ method: 'POST', pathPrefix: PAYMENT_PAGE })).filter(
     (r) => r.path === PAYMENT_PAGE,
   );
