@@ -48,9 +48,9 @@ export function OrderSuccessIllustration({
           strokeLinecap="round"
         />
       ))}
-      <Circle cx={210} cy={100} r={17} stroke={color} strokeWidth={3} />
+      <Circle cx={204} cy={100} r={16} stroke={color} strokeWidth={3} />
       <Path
-        d="M202 100 l6 6 l11 -12"
+        d="M196 100 l6 6 l11 -12"
         stroke={color}
         strokeWidth={3}
         strokeLinecap="round"
