@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
-import { CheckConfirmIllustration } from '@/assets/illustrations/CheckConfirmIllustration';
+import { CheckConfirmIllustration } from '@/assets/illustrations';
 import { useLanguage, type TranslationKey, type TranslationValues } from '@/i18n';
 import {
   boldFont,

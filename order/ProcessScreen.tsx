@@ -51,7 +51,11 @@ export function ProcessScreen({
         />
         {Illustration && (
           <View style={styles.illustration}>
-            <Illustration color={colors.borderIllustration} width={scale(300)} height={scale(200)} />
+            <Illustration
+              color={colors.borderIllustration}
+              width={scale(300)}
+              height={scale(200)}
+            />
           </View>
         )}
         {infos.map((key) => (

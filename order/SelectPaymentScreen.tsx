@@ -35,6 +35,8 @@ export function SelectPaymentScreen({ navigation, route }: Props) {
           uri={redirectUrl}
           // The provider's page may rely on the platform's own browser session.
           privateSession={false}
+          // Every scheme passes through the payment page's own address rule.
+          webSchemesOnly={false}
           shouldLoad={shouldLoad}
           onNavigation={onNavigation}
           onLoadError={ignoreLoadError}

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { OrderStartIllustration } from '@/assets/illustrations/OrderStartIllustration';
+import { OrderStartIllustration } from '@/assets/illustrations';
 import { goTo } from '@/app/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { ordersApi } from '@/service/ordersApi';

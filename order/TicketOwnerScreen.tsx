@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { FramedBox } from '@/account/FramedBox';
-import { OrderPersonIllustration } from '@/assets/illustrations/OrderPersonIllustration';
+import { OrderPersonIllustration } from '@/assets/illustrations';
 import { goTo } from '@/app/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { setTraveler, useAppDispatch, useAppSelector } from '@/store';

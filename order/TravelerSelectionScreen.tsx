@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { OrderStartIllustration } from '@/assets/illustrations/OrderStartIllustration';
+import { OrderStartIllustration } from '@/assets/illustrations';
 import { goTo } from '@/app/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { useLanguage } from '@/i18n';

@@ -5,7 +5,11 @@ import { WebView } from './WebView';
 // The adapter itself, over the plain View that jest.setup.ts puts in place of the native view.
 jest.unmock('@/platform/WebView');
 
-function nativeProps(extra: { userAgent?: string; privateSession?: boolean }) {
+function nativeProps(extra: {
+  userAgent?: string;
+  privateSession?: boolean;
+  webSchemesOnly?: boolean;
+}) {
   render(
     <WebView
       uri="https://pay.example.com/"
@@ -18,19 +22,30 @@ function nativeProps(extra: { userAgent?: string; privateSession?: boolean }) {
   return screen.getByTestId('page').props;
 }
 
+const WEB = ['http://*', 'https://*'];
+
 describe('phone web view', () => {
   it.each([
-    ['by default', { userAgent: 'app/1' }, { incognito: true, cacheEnabled: false, ua: 'app/1' }],
+    [
+      'by default',
+      { userAgent: 'app/1' },
+      { incognito: true, cacheEnabled: false, ua: 'app/1', whitelist: WEB },
+    ],
     [
       'with the platform session',
       { privateSession: false },
-      { incognito: false, cacheEnabled: true, ua: undefined },
+      { incognito: false, cacheEnabled: true, ua: undefined, whitelist: WEB },
+    ],
+    [
+      'deciding on every scheme itself',
+      { webSchemesOnly: false },
+      { incognito: true, cacheEnabled: false, ua: undefined, whitelist: ['*'] },
     ],
   ])('%s', (_case, extra, expected) => {
     const props = nativeProps(extra);
     expect(props.incognito).toBe(expected.incognito);
     expect(props.cacheEnabled).toBe(expected.cacheEnabled);
     expect(props.userAgent).toBe(expected.ua);
-    expect(props.originWhitelist).toEqual(['http://*', 'https://*']);
+    expect(props.originWhitelist).toEqual(expected.whitelist);
   });
 });

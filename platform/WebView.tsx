@@ -14,6 +14,11 @@ export type WebViewProps = {
    */
   privateSession?: boolean;
   /**
+   * On (the default): the view itself hands every address that is not http(s) to the system
+   * before `shouldLoad` sees it. Off: `shouldLoad` decides on every address, whatever its scheme.
+   */
+  webSchemesOnly?: boolean;
+  /**
    * Decides for every navigation whether the page loads inside the view; a refused address is
    * the caller's to open elsewhere.
    */
@@ -28,6 +33,7 @@ export function WebView({
   uri,
   userAgent,
   privateSession = true,
+  webSchemesOnly = true,
   shouldLoad,
   onNavigation,
   onLoadError,
@@ -41,7 +47,7 @@ export function WebView({
       incognito={privateSession}
       cacheEnabled={!privateSession}
       hideKeyboardAccessoryView={false}
-      originWhitelist={['http://*', 'https://*']}
+      originWhitelist={webSchemesOnly ? WEB_SCHEMES : ANY_SCHEME}
       onShouldStartLoadWithRequest={(request) => shouldLoad(request.url)}
       onNavigationStateChange={(nav) => onNavigation?.(nav.url)}
       onError={onLoadError}
@@ -56,6 +62,9 @@ export function WebView({
     />
   );
 }
+
+const WEB_SCHEMES = ['http://*', 'https://*'];
+const ANY_SCHEME = ['*'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

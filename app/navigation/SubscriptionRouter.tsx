@@ -1,6 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useLanguage } from '@/i18n';
+import { BillingAddressScreen } from '@/order/BillingAddressScreen';
+import { CheckConfirmScreen } from '@/order/CheckConfirmScreen';
+import { NewAccountScreen } from '@/order/NewAccountScreen';
+import { SelectPaymentScreen } from '@/order/SelectPaymentScreen';
+import { StartDateScreen } from '@/order/StartDateScreen';
+import { SuccessScreen } from '@/order/SuccessScreen';
+import { TicketOwnerScreen } from '@/order/TicketOwnerScreen';
+import { TravelerSelectionScreen } from '@/order/TravelerSelectionScreen';
 import { ExternalWebScreen } from '@/settings/ExternalWebScreen';
 import { ActionSuccessScreen } from '@/subscription/ActionSuccessScreen';
 import { CancelOrderScreen } from '@/subscription/CancelOrderScreen';
@@ -81,6 +89,17 @@ export function SubscriptionRouter() {
       />
       {/* The screen sets its title by the action it confirms. */}
       <Stack.Screen name="ACTION_SUCCESS" component={ActionSuccessScreen} />
+      {/* The order flow; the payment step and the success screen change the title by their variant. */}
+      <Stack.Group screenOptions={{ title: translate('newSubscription.processHeader') }}>
+        <Stack.Screen name="START_DATE" component={StartDateScreen} />
+        <Stack.Screen name="TRAVELER_SELECTION" component={TravelerSelectionScreen} />
+        <Stack.Screen name="TICKET_OWNER" component={TicketOwnerScreen} />
+        <Stack.Screen name="BILLING_ADDRESS" component={BillingAddressScreen} />
+        <Stack.Screen name="NEW_ACCOUNT" component={NewAccountScreen} />
+        <Stack.Screen name="CHECK_CONFIRM" component={CheckConfirmScreen} />
+        <Stack.Screen name="SELECT_PAYMENT" component={SelectPaymentScreen} />
+        <Stack.Screen name="SUCCESS" component={SuccessScreen} />
+      </Stack.Group>
       <Stack.Group screenOptions={createDialogOptions()}>
         <Stack.Screen
           name="TICKET_DETAILS"

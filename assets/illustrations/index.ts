@@ -1,7 +1,12 @@
+export { CheckConfirmIllustration } from './CheckConfirmIllustration';
 export { MaintenanceIllustration } from './MaintenanceIllustration';
+export { NewAccountIllustration } from './NewAccountIllustration';
 export { OperatorLogo } from './OperatorLogo';
+export { OrderPersonIllustration } from './OrderPersonIllustration';
+export { OrderStartIllustration } from './OrderStartIllustration';
+export { OrderSuccessIllustration } from './OrderSuccessIllustration';
 export { ShortLogo } from './ShortLogo';
 export { TechnicalIssueIllustration } from './TechnicalIssueIllustration';
 export { TrainIllustration } from './TrainIllustration';
-export type { IllustrationProps } from './types';
 export { WordMark } from './WordMark';
+export type { IllustrationProps } from './types';
