@@ -1,8 +1,6 @@
-import type { BillingAddressForm, TravelerForm } from '@/subscription/editors';
 import type { Gender, OrderBillingAddress, OrderTraveler } from '@/service/records';
-
-/** A form that has passed its check: the gender is chosen. */
-type Checked<Form extends { gender: Gender | '' }> = Omit<Form, 'gender'> & { gender: Gender };
+import type { BillingAddressForm, TravelerForm } from '@/subscription/editors';
+import type { WithGender } from '@/subscription/editors/subscriberForms';
 
 // A new order starts with these until the user chooses otherwise.
 const DEFAULT_GENDER: Gender = 'NotSpecified';
@@ -19,7 +17,7 @@ export function travelerFormOfOrder(traveler: OrderTraveler | undefined): Travel
 }
 
 /** The traveller as the order holds and submits it; the editor's birth date is "yyyy-MM-dd". */
-export function orderTravelerOf(form: Checked<TravelerForm>): OrderTraveler {
+export function orderTravelerOf(form: WithGender<TravelerForm>): OrderTraveler {
   return {
     gender: form.gender,
     first_name: form.firstName,
@@ -47,7 +45,7 @@ export function billingAddressFormOfOrder(
 }
 
 /** The billing address as the order holds and submits it; the addition always goes along. */
-export function orderBillingAddressOf(form: Checked<BillingAddressForm>): OrderBillingAddress {
+export function orderBillingAddressOf(form: WithGender<BillingAddressForm>): OrderBillingAddress {
   return {
     gender: form.gender,
     first_name: form.firstName,

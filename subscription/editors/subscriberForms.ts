@@ -32,10 +32,11 @@ export function travelerFormOf(traveler: Partial<Traveler>): TravelerForm {
   };
 }
 
+/** A form that has passed its check: the gender is chosen. */
+export type WithGender<F extends { gender: Gender | '' }> = Omit<F, 'gender'> & { gender: Gender };
+
 /** A form that has passed its check has a gender; without one there is nothing to send. */
-export function withGender<F extends { gender: Gender | '' }>(
-  form: F,
-): (Omit<F, 'gender'> & { gender: Gender }) | undefined {
+export function withGender<F extends { gender: Gender | '' }>(form: F): WithGender<F> | undefined {
   const { gender } = form;
   return gender === '' ? undefined : { ...form, gender };
 }
