@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { goTo } from '@/app/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
@@ -18,6 +18,7 @@ import {
   useSignedIn,
 } from '@/store';
 import { useUserInfo } from '@/tickets/loaders';
+import { useMountedRef } from '@/utils/useMountedRef';
 
 import {
   confirmDecision,
@@ -60,13 +61,7 @@ export function useCheckConfirm(navigation: Navigation) {
   const quote = quoteQuery.isError ? undefined : quoteQuery.currentData;
   const company = companyQuery.isError ? undefined : companyQuery.currentData;
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const submission = useServiceCall(async (call, body: OrderBody) => {
     const answer = await call(ordersApi.endpoints.postSubmit, body);

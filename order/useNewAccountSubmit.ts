@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { replaceStack } from '@/app/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { authenticationApi } from '@/service/authenticationApi';
 import { setEmail, succeeded, useAppDispatch, useServiceCall } from '@/store';
+import { useMountedRef } from '@/utils/useMountedRef';
 
 import {
   EMAIL_IN_USE,
@@ -29,13 +30,7 @@ const { endpoints } = authenticationApi;
 export function useNewAccountSubmit(navigation: Navigation) {
   const dispatch = useAppDispatch();
   const [errors, setErrors] = useState<NewAccountErrors>({});
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const request = useServiceCall(async (call, form: NewAccountForm) => {
     const check = await call(endpoints.checkEmail, form.email);

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useMountedRef } from '@/utils/useMountedRef';
+
 import { onDemandCaller, type CallOnDemand } from './onDemand';
 import { useAppDispatch } from './store';
 
@@ -26,17 +28,11 @@ export function useServiceCall<Args extends unknown[], Result>(
   const [result, setResult] = useState<Result | undefined>(undefined);
   const taskRef = useRef(task);
   const running = useRef<Promise<Result> | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     taskRef.current = task;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const start = useCallback(
     (...args: Args): Promise<Result> => {
@@ -58,7 +54,7 @@ export function useServiceCall<Args extends unknown[], Result>(
       run.then(settle, () => settle(undefined));
       return run;
     },
-    [call],
+    [call, mounted],
   );
 
   return { start, pending, result };

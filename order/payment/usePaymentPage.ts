@@ -1,5 +1,5 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { replaceStack } from '@/app/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
@@ -8,6 +8,7 @@ import { ordersApi } from '@/service/ordersApi';
 import { paymentApi } from '@/service/paymentApi';
 import { useAppDispatch, useAppSelector } from '@/store';
 import { onDemandCaller, succeeded } from '@/store/onDemand';
+import { useMountedRef } from '@/utils/useMountedRef';
 
 import { paymentInstrumentsRequest, paymentSuccessOf, stackAfterPayment } from '../orderRules';
 import { paymentAddressDecision } from './paymentAddress';
@@ -51,13 +52,7 @@ export function usePaymentPage(action: Action, navigation: Navigation): PaymentP
 
   // Success addresses reported or being reported; one that failed may be reported again.
   const reported = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const onNavigation = useCallback(
     (address: string) => {
@@ -79,7 +74,7 @@ export function usePaymentPage(action: Action, navigation: Navigation): PaymentP
         if (mounted.current) replaceStack(navigation, stackAfterPayment(report.orderNumber));
       });
     },
-    [dispatch, navigation],
+    [dispatch, navigation, mounted],
   );
 
   return { redirectUrl, shouldLoad, onNavigation };

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { subscriptionApi } from '@/service/subscriptionApi';
 import { onDemandCaller, succeeded, useAppDispatch } from '@/store';
+import { useMountedRef } from '@/utils/useMountedRef';
 
 import { applyPauseState, pauseMonths, type PauseMonth } from './pauseMonths';
 
@@ -21,14 +22,7 @@ export function usePauseScreen(subscriptionId: string) {
   const [selected, setSelected] = useState<string | undefined>(undefined);
   const [pauseFeedback, setPauseFeedback] = useState<Feedback>(undefined);
   const [resumeFeedback, setResumeFeedback] = useState<Feedback>(undefined);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     void call(subscriptionApi.endpoints.getPauseSubscription, subscriptionId).then((answer) => {
@@ -37,7 +31,7 @@ export function usePauseScreen(subscriptionId: string) {
       setMonths(succeeded(answer) ? applyPauseState(offered, answer.data) : []);
       setLoading(false);
     });
-  }, [call, subscriptionId, offered]);
+  }, [call, subscriptionId, offered, mounted]);
 
   const selectedMonth = months.find((m) => m.key === selected);
 
@@ -66,7 +60,7 @@ export function usePauseScreen(subscriptionId: string) {
       if (ok) setMonths((list) => list.map((m) => (m.key === key ? { ...m, value: !running } : m)));
       (running ? setPauseFeedback : setResumeFeedback)(ok);
     });
-  }, [call, selectedMonth, subscriptionId]);
+  }, [call, selectedMonth, subscriptionId, mounted]);
 
   return {
     loading,

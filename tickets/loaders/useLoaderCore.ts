@@ -9,6 +9,7 @@ import {
   type CallOnDemand,
   type RootState,
 } from '@/store';
+import { useMountedRef } from '@/utils/useMountedRef';
 
 /** What every loader hands its screen. */
 export type Loader<T> = {
@@ -37,17 +38,14 @@ export function useLoaderCore(): LoaderCore {
   const store = useStore<RootState>();
   const call = useMemo(() => onDemandCaller(dispatch), [dispatch]);
   const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
-  const setLoading = useCallback((on: boolean) => {
-    if (mounted.current) setIsLoading(on);
-  }, []);
+  const setLoading = useCallback(
+    (on: boolean) => {
+      if (mounted.current) setIsLoading(on);
+    },
+    [mounted],
+  );
 
   const forSession = useCallback<LoaderCore['forSession']>(
     async (work) => {
