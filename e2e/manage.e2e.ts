@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { berlinMonth, pad } from './calendar';
 import { expect, test, type DemoAccount } from './fixtures';
 import { openSignedIn } from './session';
 
@@ -14,21 +15,6 @@ test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
 
 type Filter = 'all' | 'currentMonth' | 'nextMonths' | 'archive';
 
-/** Year and month (1–12) `offset` months from now on the Berlin calendar the demo world uses. */
-function berlinMonth(offset = 0, now = new Date()): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Berlin',
-    year: 'numeric',
-    month: '2-digit',
-  })
-    .format(now)
-    .split('-')
-    .map(Number);
-  const date = new Date(Date.UTC(year, month - 1 + offset, 1));
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1 };
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
 const lastDayOf = ({ year, month }: { year: number; month: number }) =>
   new Date(Date.UTC(year, month, 0)).getUTCDate();
 /** "dd.MM.yyyy" of the first day of a month from now. */

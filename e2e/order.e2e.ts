@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { companyForZip, monthlyPrice } from '../local-service/fixtures/companies';
+import { berlinMonth, pad } from './calendar';
 import { expect, openApp, test, type Axe, type DemoAccount, type ServiceAdmin } from './fixtures';
 import { openSignedIn } from './session';
 
@@ -21,7 +22,6 @@ test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
 
 type Day = { year: number; month: number; day: number };
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** "dd.MM.yyyy", as the app shows dates. */
 const shown = ({ year, month, day }: Day) => `${pad(day)}.${pad(month)}.${year}`;
 /** "yyyy-MM-dd", as the service takes dates. */
@@ -36,20 +36,6 @@ const monthTitle = (year: number, month: number) =>
     year: 'numeric',
     timeZone: 'UTC',
   });
-
-/** Year and month (1–12) `offset` months from `now` on the Berlin calendar. */
-function berlinMonth(offset: number, now: Date): { year: number; month: number } {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Berlin',
-    year: 'numeric',
-    month: '2-digit',
-  })
-    .format(now)
-    .split('-')
-    .map(Number);
-  const date = new Date(Date.UTC(year, month - 1 + offset, 1));
-  return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1 };
-}
 
 /** An instant on a day of a month from now, 10:00 in Berlin's winter time. */
 function instantIn(offset: number, day: number, now = new Date()): string {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { serviceClient } from '../local-service/testing';
+import { berlinMonth, pad } from './calendar';
 import {
   expect,
   openApp,
@@ -28,16 +29,8 @@ const FILTER_LABEL: Record<Filter, string> = {
 
 /** "yyyy-MM" of the month `offset` months from now, on the Berlin calendar the demo world uses. */
 function monthKey(offset = 0): string {
-  const [year, month] = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'Europe/Berlin',
-    year: 'numeric',
-    month: '2-digit',
-  })
-    .format(new Date())
-    .split('-')
-    .map(Number);
-  const date = new Date(Date.UTC(year, month - 1 + offset, 1));
-  return `${date.getUTCFullYear()}-${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
+  const { year, month } = berlinMonth(offset);
+  return `${year}-${pad(month)}`;
 }
 
 function monthName(offset: number, locale = 'en-GB'): string {
