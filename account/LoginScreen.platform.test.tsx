@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+
+import { setError } from '@/store';
 
 import { renderAccountTab } from './testing/renderAccountTab';
 
@@ -19,4 +21,15 @@ it(`titles the login screen and gives it a close button on iOS only (${Platform.
   } else {
     expect(screen.queryByTestId('closeButton')).not.toBeOnTheScreen();
   }
+});
+
+it(`draws a service notice above the login page on iOS, where the modal covers the app's layer (${Platform.OS})`, async () => {
+  const view = renderAccountTab();
+  fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
+  await screen.findByTestId('loginWebView');
+  await act(async () => {
+    view.store.dispatch(setError(503));
+  });
+  if (Platform.OS === 'ios') expect(await screen.findByText('Maintenance work')).toBeOnTheScreen();
+  else expect(screen.queryByText('Maintenance work')).toBeNull();
 });

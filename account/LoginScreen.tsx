@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ModalNoticeLayer } from '@/app/dialogs/GlobalNoticeDialogs';
 import type { ProfilScreenProps } from '@/app/navigation/routes';
 import { useLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
@@ -14,8 +15,19 @@ import { loadsInside } from './oauth';
 import { useOAuthLogin } from './useOAuthLogin';
 import { WebViewErrorScreen } from './WebViewErrorScreen';
 
+type Props = ProfilScreenProps<'LOGIN'>;
+
 /** The service's login page in a web view; the redirect brings the code back to the app. */
-export function LoginScreen({ navigation }: ProfilScreenProps<'LOGIN'>) {
+export function LoginScreen(props: Props) {
+  // On iOS a modal is drawn above the app's notice layer, so it carries one of its own.
+  return (
+    <ModalNoticeLayer>
+      <LoginView {...props} />
+    </ModalNoticeLayer>
+  );
+}
+
+function LoginView({ navigation }: Props) {
   const { translate } = useLanguage();
   const success = useAppSelector((state) => state.login.success);
   const [loadError, setLoadError] = useState(false);

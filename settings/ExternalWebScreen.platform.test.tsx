@@ -5,6 +5,7 @@ import { SettingsRouter } from '@/app/navigation/SettingsRouter';
 import { SubscriptionRouter } from '@/app/navigation/SubscriptionRouter';
 import type { ExternalWebParams } from '@/app/navigation/routes';
 import { userAgent } from '@/service/userAgent';
+import { setError } from '@/store';
 
 import { lastWebViewProps, renderStack } from './testing/renderStack';
 
@@ -66,3 +67,21 @@ it.each(['settings', 'tickets'] as const)(
     expect(view.nav.getCurrentRoute()?.name).toBe(router === 'settings' ? 'SETTINGS' : 'TICKETS');
   },
 );
+
+describe(`a service notice while the page is open (${Platform.OS})`, () => {
+  // On iOS a modal covers the app's notice layer, so only the modal's own layer can show it.
+  it.each([
+    ['settings', false, false],
+    ['tickets', true, Platform.OS === 'ios'],
+  ] as const)(
+    'from the %s stack (modal %s) is drawn on the page: %s',
+    async (router, isModal, shown) => {
+      const view = await openPage(router, { ...PAGE, isModal });
+      await act(async () => {
+        view.store.dispatch(setError(503));
+      });
+      if (shown) expect(await screen.findByText('Maintenance work')).toBeOnTheScreen();
+      else expect(screen.queryByText('Maintenance work')).toBeNull();
+    },
+  );
+});

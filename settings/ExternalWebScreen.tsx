@@ -1,6 +1,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { WebViewErrorScreen } from '@/account/WebViewErrorScreen';
+import { ModalNoticeLayer } from '@/app/dialogs/GlobalNoticeDialogs';
 import type { ExternalWebParams } from '@/app/navigation/routes';
 import { useLanguage } from '@/i18n';
 import { WebView } from '@/platform/WebView';
@@ -34,8 +35,9 @@ export function ExternalWebScreen({ navigation, route }: Props) {
     });
   }, [navigation, translate, title, isModal]);
 
-  if (loadFailed) return <WebViewErrorScreen onBack={() => navigation.goBack()} />;
-  return (
+  const page = loadFailed ? (
+    <WebViewErrorScreen onBack={() => navigation.goBack()} />
+  ) : (
     <Screen variant="fixed" padded={false} safeArea>
       <WebView
         uri={uri}
@@ -46,4 +48,6 @@ export function ExternalWebScreen({ navigation, route }: Props) {
       />
     </Screen>
   );
+  // On iOS a modal is drawn above the app's notice layer, so it carries one of its own.
+  return isModal ? <ModalNoticeLayer>{page}</ModalNoticeLayer> : page;
 }
