@@ -1,20 +1,12 @@
 import type { skipToken } from '@reduxjs/toolkit/query';
 import { useState } from 'react';
 
-import { FramedBox } from '@/account/FramedBox';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import type { SubscriptionDetail } from '@/service/records';
 import { subscriptionApi, type ChangeSubscriberArg } from '@/service/subscriptionApi';
 import { succeeded, useServiceCall, useSessionQuery } from '@/store';
-import {
-  boldFont,
-  CentralLoadingIndicator,
-  FeedbackView,
-  FullSizeButton,
-  Screen,
-  TranslatedText,
-} from '@/ui';
 
+import { EditSubscriberFrame, type EditSubscriberTexts } from './EditSubscriberFrame';
 import { BillingAddressEditor, BillingAddressUtils, type BillingAddressErrors } from './editors';
 import { billingAddressFormOf, withGender } from './editors/subscriberForms';
 import { useFormFromAnswer } from './editors/useFormFromAnswer';
@@ -27,6 +19,15 @@ const useFreshSubscription = (id: string | typeof skipToken) =>
 
 const formOf = (detail: SubscriptionDetail) =>
   billingAddressFormOf(detail.subscriptionSubscriberResult ?? {});
+
+const TEXTS: EditSubscriberTexts = {
+  fetchError: 'editBillingAddress.fetchError',
+  number: 'editBillingAddress.number',
+  submit: 'editBillingAddress.header',
+  success: 'editBillingAddress.success',
+  error: 'editBillingAddress.error',
+  ok: 'editBillingAddress.ok',
+};
 
 /** Changes the billing address of one subscription. */
 export function EditBillingAddressScreen({ route }: Props) {
@@ -48,49 +49,20 @@ export function EditBillingAddressScreen({ route }: Props) {
     setFeedback(succeeded(await change.start({ ...subscriber, subscriptionId })));
   };
 
-  if (subscription.isLoading) {
-    return (
-      <Screen variant="fixed" centred testID="editBillingAddressScreen">
-        <CentralLoadingIndicator testID="editBillingAddressLoading" />
-      </Screen>
-    );
-  }
-  if (!subscription.data) {
-    return (
-      <Screen variant="fixed" centred testID="editBillingAddressScreen">
-        <TranslatedText translationKey="editBillingAddress.fetchError" />
-      </Screen>
-    );
-  }
-
   return (
-    <>
-      <Screen testID="editBillingAddressScreen">
-        <FramedBox>
-          <TranslatedText
-            translationKey="editBillingAddress.number"
-            values={{ number: subscription.data.subscription_number }}
-            accessibilityRole="header"
-            style={boldFont}
-          />
-          <BillingAddressEditor billingAddress={form} error={errors} onChange={setForm} />
-          <FullSizeButton
-            translationId="editBillingAddress.header"
-            loading={change.pending}
-            onPress={() => {
-              submit().catch(() => undefined);
-            }}
-            testID="editBillingAddressButton"
-          />
-        </FramedBox>
-      </Screen>
-      <FeedbackView
-        feedback={feedback}
-        successKey="editBillingAddress.success"
-        errorKey="editBillingAddress.error"
-        buttonKey="editBillingAddress.ok"
-        onDismiss={() => setFeedback(undefined)}
-      />
-    </>
+    <EditSubscriberFrame
+      id="editBillingAddress"
+      texts={TEXTS}
+      loading={subscription.isLoading}
+      number={subscription.data?.subscription_number}
+      pending={change.pending}
+      onSubmit={() => {
+        submit().catch(() => undefined);
+      }}
+      feedback={feedback}
+      onDismissFeedback={() => setFeedback(undefined)}
+    >
+      <BillingAddressEditor billingAddress={form} error={errors} onChange={setForm} />
+    </EditSubscriberFrame>
   );
 }

@@ -1,19 +1,11 @@
 import type { skipToken } from '@reduxjs/toolkit/query';
 import { useState } from 'react';
 
-import { FramedBox } from '@/account/FramedBox';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { subscriptionApi, type ChangeTravelerArg } from '@/service/subscriptionApi';
 import { succeeded, useServiceCall, useSessionQuery } from '@/store';
-import {
-  boldFont,
-  CentralLoadingIndicator,
-  FeedbackView,
-  FullSizeButton,
-  Screen,
-  TranslatedText,
-} from '@/ui';
 
+import { EditSubscriberFrame, type EditSubscriberTexts } from './EditSubscriberFrame';
 import { TravelerEditor, TravelerUtils, type TravelerErrors } from './editors';
 import { travelerFormOf, withGender } from './editors/subscriberForms';
 import { useFormFromAnswer } from './editors/useFormFromAnswer';
@@ -23,6 +15,16 @@ type Props = SubscriptionScreenProps<'EDIT_TRAVELER'>;
 // Asked anew each time the screen opens: data changed elsewhere must not come back.
 const useFreshTraveler = (id: string | typeof skipToken) =>
   subscriptionApi.useTravelerQuery(id, { refetchOnMountOrArgChange: true });
+
+const TEXTS: EditSubscriberTexts = {
+  hint: 'editTraveler.hint',
+  fetchError: 'editTraveler.fetchError',
+  number: 'editTraveler.number',
+  submit: 'editTraveler.submit',
+  success: 'editTraveler.success',
+  error: 'editTraveler.error',
+  ok: 'editTraveler.ok',
+};
 
 /** Changes the traveller of one subscription; the tickets show it from the next issue on. */
 export function EditTravelerScreen({ route }: Props) {
@@ -54,50 +56,20 @@ export function EditTravelerScreen({ route }: Props) {
     if (ok) traveler.refetch().catch(() => undefined);
   };
 
-  if (traveler.isLoading) {
-    return (
-      <Screen variant="fixed" centred testID="editTravelerScreen">
-        <CentralLoadingIndicator testID="editTravelerLoading" />
-      </Screen>
-    );
-  }
-  if (!traveler.data) {
-    return (
-      <Screen variant="fixed" centred testID="editTravelerScreen">
-        <TranslatedText translationKey="editTraveler.fetchError" />
-      </Screen>
-    );
-  }
-
   return (
-    <>
-      <Screen gap="md" testID="editTravelerScreen">
-        <TranslatedText translationKey="editTraveler.hint" style={boldFont} />
-        <FramedBox>
-          <TranslatedText
-            translationKey="editTraveler.number"
-            values={{ number: traveler.data.subscriptionOrOrderNumber }}
-            accessibilityRole="header"
-            style={boldFont}
-          />
-          <TravelerEditor traveler={form} error={errors} onChange={setForm} />
-          <FullSizeButton
-            translationId="editTraveler.submit"
-            loading={change.pending}
-            onPress={() => {
-              submit().catch(() => undefined);
-            }}
-            testID="editTravelerButton"
-          />
-        </FramedBox>
-      </Screen>
-      <FeedbackView
-        feedback={feedback}
-        successKey="editTraveler.success"
-        errorKey="editTraveler.error"
-        buttonKey="editTraveler.ok"
-        onDismiss={() => setFeedback(undefined)}
-      />
-    </>
+    <EditSubscriberFrame
+      id="editTraveler"
+      texts={TEXTS}
+      loading={traveler.isLoading}
+      number={traveler.data?.subscriptionOrOrderNumber}
+      pending={change.pending}
+      onSubmit={() => {
+        submit().catch(() => undefined);
+      }}
+      feedback={feedback}
+      onDismissFeedback={() => setFeedback(undefined)}
+    >
+      <TravelerEditor traveler={form} error={errors} onChange={setForm} />
+    </EditSubscriberFrame>
   );
 }
