@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ModalNoticeLayer } from '@/app/dialogs/GlobalNoticeDialogs';
 import type { ProfilScreenProps } from '@/app/navigation/routes';
@@ -54,12 +53,11 @@ function LoginView({ navigation }: Props) {
   const onLoadError = useCallback(() => setLoadError(true), []);
 
   if (loadError) return <WebViewErrorScreen onBack={close} />;
+  const waiting = uri === undefined || success;
   return (
-    <Screen variant="fixed" padded={false}>
-      {uri === undefined || success ? (
-        <View style={styles.centre}>
-          <CentralLoadingIndicator size="large" testID="loginLoading" />
-        </View>
+    <Screen variant="fixed" padded={false} centred={waiting}>
+      {waiting ? (
+        <CentralLoadingIndicator size="large" testID="loginLoading" />
       ) : (
         <WebView
           uri={uri}
@@ -72,7 +70,3 @@ function LoginView({ navigation }: Props) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { useLanguage } from '@/i18n';
@@ -24,12 +23,11 @@ export function SelectPaymentScreen({ navigation, route }: Props) {
     if (action === 'edit') navigation.setOptions({ title: translate('manage.meansOfPayment') });
   }, [navigation, translate, action]);
 
+  const waiting = redirectUrl === undefined;
   return (
-    <Screen variant="fixed" padded={false} testID="selectPaymentScreen">
-      {redirectUrl === undefined ? (
-        <View style={styles.centre}>
-          <CentralLoadingIndicator size="large" testID="selectPaymentLoading" />
-        </View>
+    <Screen variant="fixed" padded={false} centred={waiting} testID="selectPaymentScreen">
+      {waiting ? (
+        <CentralLoadingIndicator size="large" testID="selectPaymentLoading" />
       ) : (
         <WebView
           uri={redirectUrl}
@@ -46,7 +44,3 @@ export function SelectPaymentScreen({ navigation, route }: Props) {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
