@@ -1,10 +1,5 @@
-import type {
-  PaymentStatus,
-  State,
-  Subscription,
-  SubscriptionPaymentStatus,
-  TicketDetails,
-} from '@/service/records';
+import type { Subscription, TicketDetails } from '@/service/records';
+import type { TicketCardProps } from '@/tickets/cards';
 import type { TicketEntry } from '@/tickets/ticketFilters';
 import { monthAfterPause } from '@/tickets/ticketFormats';
 
@@ -15,15 +10,10 @@ export type TicketTarget =
 export type DetailsTarget = { route: 'MANAGE'; params: { subscriptionId: string } };
 
 /** What a card shows, and where its bars lead. */
-export type CardInputs = {
-  validFrom?: string;
-  terminationDate?: string;
-  firstName: string;
-  lastName: string;
-  state: State;
-  paymentState: PaymentStatus;
-  subscriptionPaymentStatus?: SubscriptionPaymentStatus;
-  emailConfirmed: boolean;
+export type CardInputs = Omit<
+  TicketCardProps,
+  'onShowTicketPress' | 'onShowDetailsPress' | 'now' | 'testID'
+> & {
   showTicket: TicketTarget;
   /** Absent: the card has no details bar. */
   showDetails?: DetailsTarget;
