@@ -1,6 +1,7 @@
 import { PasswortUtils } from '@/account/PasswortUtils';
 import type { TranslationKey } from '@/i18n';
 import type { RegisterArg } from '@/service/authenticationApi';
+import { isTokenAnswer } from '@/store';
 import type { TokenSet } from '@/service/records';
 
 /** What the user has entered on the account step. */
@@ -64,8 +65,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
  * as the session. Anything else (an empty answer, a body without tokens) leaves the user
  * signed out, so the step must not go on.
  */
-export const isSignInAnswer = (data: TokenSet | '' | undefined): data is TokenSet =>
-  isRecord(data) && 'access_token' in data;
+export const isSignInAnswer: (data: unknown) => data is TokenSet = isTokenAnswer;
 
 /** A refused registration whose field errors name the password (`{ errors: { password: … } }`). */
 export function isPasswordRefusal(failure: unknown): boolean {

@@ -1,5 +1,6 @@
 export { apis } from './apis';
 export { isOpenIdError } from './isOpenIdError';
+export { isTokenAnswer } from './listener';
 export {
   AUTH_TOKEN_KEY,
   FOREIGN_TICKET_PREFIX,

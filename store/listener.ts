@@ -1,6 +1,7 @@
 import { createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import { keyValueStore } from '@/platform/keyValueStore';
+import type { TokenSet } from '@/service/records';
 
 import { authenticationApi } from './apis';
 import { isOpenIdError } from './isOpenIdError';
@@ -27,11 +28,15 @@ function isQueryAction(action: UnknownAction): action is QueryAction {
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
+/** An answer the store keeps as the session: a record that carries an access token. */
+export const isTokenAnswer = (body: unknown): body is TokenSet =>
+  isObject(body) && 'access_token' in body;
+
 function persist(action: QueryAction, dispatch: (a: UnknownAction) => void): void {
   const body = action.payload;
   if (body === undefined || body === null || body === '' || body === false || body === 0) return;
   let key = action.meta.arg.queryCacheKey;
-  if (isObject(body) && 'access_token' in body) {
+  if (isTokenAnswer(body)) {
     key = AUTH_TOKEN_KEY;
     dispatch(setAuthData(body));
   } else if (NOT_PERSISTED.has(action.meta.arg.endpointName)) {
