@@ -1,8 +1,9 @@
 import { PasswortUtils } from '@/account/PasswortUtils';
 import type { TranslationKey } from '@/i18n';
 import type { RegisterArg } from '@/service/authenticationApi';
-import { isTokenAnswer } from '@/store';
 import type { TokenSet } from '@/service/records';
+import { isTokenAnswer } from '@/store';
+import { isRecord } from '@/utils/isRecord';
 
 /** What the user has entered on the account step. */
 export type NewAccountForm = {
@@ -56,9 +57,6 @@ export const registerArgOf = (form: NewAccountForm): RegisterArg => ({
   password: form.password,
   has_agreed_to_newsletter: form.newsletterAccepted,
 });
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * A registration answer that signs the user in: it carries a token set, which the store keeps

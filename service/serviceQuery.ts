@@ -1,9 +1,10 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
+import { config } from '@/config';
 import { sendHttp, type HttpResponse } from '@/platform/http';
 import { keyValueStore } from '@/platform/keyValueStore';
+import { isRecord } from '@/utils/isRecord';
 
-import { config } from '@/config';
 import { Jwt } from './Jwt';
 import type { TokenSet } from './records';
 import { userAgent } from './userAgent';
@@ -87,8 +88,6 @@ function ensureSession(generation: number): void {
   if (generation !== sessionGeneration) throw new RequestFailure('Signed out meanwhile');
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
 /** The stored set a request works with and the access token it sends (none without one). */
 type Session = { set: TokenSet; token?: string };
 
@@ -124,7 +123,7 @@ async function renew(tokenSet: TokenSet, expired: string, generation: number): P
   if (res.body === '') return { set: tokenSet, token: expired };
   const next = parseBody(res.body);
   // Storing anything but a token set would make every later request fail before sending.
-  if (!isObject(next) || typeof next.access_token !== 'string' || next.access_token === '') {
+  if (!isRecord(next) || typeof next.access_token !== 'string' || next.access_token === '') {
     throw new RequestFailure('The token endpoint answered without a token set');
   }
   await keyValueStore.update(AUTH_TOKEN_KEY, () =>

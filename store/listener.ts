@@ -2,6 +2,7 @@ import { createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { TokenSet } from '@/service/records';
+import { isRecord } from '@/utils/isRecord';
 
 import { authenticationApi } from './apis';
 import { isOpenIdError } from './isOpenIdError';
@@ -26,11 +27,9 @@ function isQueryAction(action: UnknownAction): action is QueryAction {
   return typeof meta?.arg?.queryCacheKey === 'string';
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
-
 /** An answer the store keeps as the session: a record that carries an access token. */
 export const isTokenAnswer = (body: unknown): body is TokenSet =>
-  isObject(body) && 'access_token' in body;
+  isRecord(body) && 'access_token' in body;
 
 function persist(action: QueryAction, dispatch: (a: UnknownAction) => void): void {
   const body = action.payload;
@@ -48,9 +47,9 @@ function persist(action: QueryAction, dispatch: (a: UnknownAction) => void): voi
 function signsOut(action: QueryAction): boolean {
   if (!action.type.startsWith(`${authenticationApi.reducerPath}/`)) return false;
   const failure = action.payload;
-  if (!isObject(failure)) return false;
+  if (!isRecord(failure)) return false;
   const status = failure.status;
-  const code = isObject(failure.data) ? failure.data.error : undefined;
+  const code = isRecord(failure.data) ? failure.data.error : undefined;
   return isOpenIdError(code) || (typeof status === 'number' && SIGN_OUT_STATUSES.has(status));
 }
 
