@@ -1,4 +1,5 @@
 import type { OrderBillingAddress, OrderBody, OrderTraveler, Quote } from '@/service/records';
+import { failureBody } from '@/store';
 import { Utils } from '@/utils/Utils';
 
 import { isDuplicateOrder, submissionBody } from './orderRules';
@@ -42,11 +43,6 @@ export function confirmDecision(input: ConfirmInput): ConfirmDecision {
       quoteId: quote.quoteId,
     }),
   };
-}
-
-/** The body of a failed operation; RTK Query carries it as `error.data`. */
-export function failureBody(error: unknown): unknown {
-  return typeof error === 'object' && error !== null && 'data' in error ? error.data : undefined;
 }
 
 /** The errors a failed submission leaves: the duplicate refusal, or anything else. */

@@ -2,7 +2,7 @@ import { PasswortUtils } from '@/account/PasswortUtils';
 import type { TranslationKey } from '@/i18n';
 import type { RegisterArg } from '@/service/authenticationApi';
 import type { TokenSet } from '@/service/records';
-import { isTokenAnswer } from '@/store';
+import { failureBody, isTokenAnswer } from '@/store';
 import { isRecord } from '@/utils/isRecord';
 
 /** What the user has entered on the account step. */
@@ -67,7 +67,7 @@ export const isSignInAnswer: (data: unknown) => data is TokenSet = isTokenAnswer
 
 /** A refused registration whose field errors name the password (`{ errors: { password: … } }`). */
 export function isPasswordRefusal(failure: unknown): boolean {
-  const body = isRecord(failure) ? failure.data : undefined;
+  const body = failureBody(failure);
   const errors = isRecord(body) ? body.errors : undefined;
   return isRecord(errors) && Object.keys(errors).some((k) => k.toLowerCase().includes('password'));
 }

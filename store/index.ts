@@ -9,6 +9,7 @@ export {
   queryKey,
 } from './keys';
 export {
+  failureBody,
   ON_DEMAND,
   onDemandCaller,
   succeeded,

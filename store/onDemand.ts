@@ -1,3 +1,5 @@
+import { isRecord } from '@/utils/isRecord';
+
 import type { AppDispatch, RootState } from './store';
 
 /**
@@ -34,3 +36,6 @@ export function onDemandCaller(dispatch: AppDispatch): CallOnDemand {
 /** A settled operation that answered with a body. */
 export const succeeded = <T>(outcome: Outcome<T>): outcome is { data: T } =>
   outcome.error === undefined && outcome.data !== undefined;
+
+/** The body a failed operation answered with (RTK Query carries it as `error.data`). */
+export const failureBody = (error: unknown): unknown => (isRecord(error) ? error.data : undefined);
