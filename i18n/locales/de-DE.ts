@@ -1,6 +1,11 @@
 import { countriesDe } from './countries.de-DE';
 
 export const deDE = {
+  errorBoundary: {
+    title: 'Etwas ist schiefgelaufen',
+    info: 'Dieser Teil der App konnte nicht angezeigt werden.',
+    retry: 'Erneut versuchen',
+  },
   common: {
     url: 'www.quendapass.de',
     errors: {
@@ -40,6 +45,13 @@ export const deDE = {
       addToWallet: 'Zu Wallet hinzufügen',
     },
     noTicketsAvailable: 'Aktuell kein gültiges Ticket vorhanden.',
+    paymentOverdue: {
+      info: 'Der Ticketcode wird nicht angezeigt, weil eine Zahlung für dieses Abo offen ist.',
+      action: 'Zahlungsmittel prüfen',
+    },
+    loadFailed: 'Deine Tickets konnten nicht geladen werden.',
+    retry: 'Erneut versuchen',
+    refresh: 'Tickets aktualisieren',
     noSubscription: 'Du hast noch kein Quendapass-Abo',
     connectionDetails: 'Verbindungsdetails',
     issuedOn: 'Ausgestellt am',

@@ -4,6 +4,11 @@ import { countriesEn } from './countries.en-US';
 // `satisfies` makes a key missing here, or one that German lacks, a compile error.
 
 export const enUS = {
+  errorBoundary: {
+    title: 'Something went wrong',
+    info: 'This part of the app could not be shown.',
+    retry: 'Try again',
+  },
   common: {
     url: 'www.quendapass.de',
     errors: {
@@ -43,6 +48,13 @@ export const enUS = {
       addToWallet: 'Add to Wallet',
     },
     noTicketsAvailable: 'Currently no valid ticket available.',
+    paymentOverdue: {
+      info: 'The ticket code is not shown because a payment for this subscription is overdue.',
+      action: 'Check means of payment',
+    },
+    loadFailed: 'Your tickets could not be loaded.',
+    retry: 'Try again',
+    refresh: 'Refresh tickets',
     noSubscription: 'You don’t have a Quendapass subscription yet',
     connectionDetails: 'Connection details',
     issuedOn: 'Issued on',
