@@ -32,6 +32,14 @@ const APP_OWN_KEYS = [
   'ticket.wallet.addTo',
   'ticket.wallet.wallet',
   'ticket.wallet.addToWallet',
+  'ticket.paymentOverdue.info',
+  'ticket.paymentOverdue.action',
+  'ticket.loadFailed',
+  'ticket.retry',
+  'ticket.refresh',
+  'errorBoundary.title',
+  'errorBoundary.info',
+  'errorBoundary.retry',
 ];
 const german = leaves(locales['de-DE']);
 const english = leaves(locales['en-US']);
@@ -46,7 +54,8 @@ describe('catalogues', () => {
   it('hold 295 texts in 30 groups besides the countries and the app’s own', () => {
     expect(APP_OWN_KEYS.filter((key) => !german.has(key))).toEqual([]);
     expect(textKeys.filter((key) => !APP_OWN_KEYS.includes(key))).toHaveLength(295);
-    expect(new Set(textKeys.map((key) => key.split('.')[0])).size).toBe(30);
+    const groups = (keys: string[]) => new Set(keys.map((key) => key.split('.')[0]));
+    expect(groups(textKeys.filter((key) => !APP_OWN_KEYS.includes(key))).size).toBe(30);
   });
 
   it.each(textKeys)('%s has a text in both languages with the same placeholders', (key) => {
