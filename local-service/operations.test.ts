@@ -580,6 +580,97 @@ describe('ordering and payment', () => {
     expect(again.text.startsWith('Duplicate order for user with Id')).toBe(true);
   });
 
+  /** Orders for `startsAt` and pays on the provider page with `method`; answers the order number. */
+  async function orderAndPay(token: string, startsAt: string, method: string): Promise<string> {
+    const quote = (
+      await service.call(`api/v1/quotation/quotes/DEU4900?subscriptionStartsOn=${startsAt}`)
+    ).json as { quoteId: string };
+    const placed = await service.call('/api/v3/order/orders/submit', {
+      token,
+      json: order(startsAt, quote.quoteId),
+    });
+    expect(placed.status).toBe(200);
+    const number = (placed.json as { order_number: string }).order_number;
+    const record = (await service.call(`api/v3/order/orders/${number}`, { token })).json as Record<
+      string,
+      unknown
+    >;
+    const page = await service.call('/api/v2/payment/paymentProvider/user-payment-instruments', {
+      token,
+      json: {
+        ...record,
+        birthDate: record.birthdate,
+        productText: 'quenda',
+        userMail: 'frank.hoffmann@example.com',
+        orderNumber: number,
+      },
+    });
+    const chosen = await fetch(String((page.json as { redirectUrl: string }).redirectUrl), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `paymentMethod=${method}`,
+      redirect: 'manual',
+    });
+    const { orderNumber: _, ...report } = Object.fromEntries(
+      new URL(chosen.headers.get('location') ?? '').searchParams,
+    );
+    const success = '/api/v2/payment/paymentprovider/user-payment-instruments/success';
+    expect((await service.call(success, { token, json: report })).status).toBe(200);
+    return number;
+  }
+
+  // Start dates on offer are the next three months; each order's ticket is there after paying.
+  it.each([
+    ['next month', '2025-04-01', '2025-04-30'],
+    ['the month after next', '2025-05-01', '2025-05-31'],
+    ['three months ahead', '2025-06-01', '2025-06-30'],
+  ])(
+    'issues the ticket of an order for %s as soon as it is paid',
+    async (_label, startsAt, lastDate) => {
+      const token = await tokenOf('frank');
+      const number = await orderAndPay(token, startsAt, 'CreditCard');
+      const sub = await byNumber('frank', number);
+      expect(sub.state).toBe('Approved');
+      expect(sub.tickets).toEqual([
+        expect.objectContaining({
+          validFrom: `${startsAt}T00:00:00+00:00`,
+          validUntil: `${lastDate}T23:59:59+00:00`,
+          paymentStatus: 'Pending',
+          travelerFirstName: 'Frank',
+          travelerLastName: 'Hoffmann',
+        }),
+      ]);
+      const [ticket] = sub.tickets;
+      const details = await service.call(
+        `api/v2/subscription/subscriptions/${sub.id}/tickets/${ticket.id}`,
+        { token },
+      );
+      expect(details.json).toMatchObject({
+        id: ticket.id,
+        ticket_number: ticket.number,
+        valid_from: `${startsAt}T00:00:00+00:00`,
+      });
+
+      // When its month comes, the same ticket runs paid and next month's follows.
+      await service.admin('clock', { json: { now: `${startsAt}T10:00:00+02:00` } });
+      tokens.delete('frank'); // the session has expired meanwhile
+      const running = await byNumber('frank', number);
+      expect(running.state).toBe('Active');
+      expect(running.tickets.map((t) => [t.id, t.paymentStatus])).toEqual([
+        [ticket.id, 'Paid'],
+        [expect.any(String), 'New'],
+      ]);
+    },
+  );
+
+  it('issues no ticket ahead for an order paid with a card that fails', async () => {
+    const token = await tokenOf('frank');
+    const number = await orderAndPay(token, '2025-05-01', 'CreditCardExpired');
+    const sub = await byNumber('frank', number);
+    expect(sub.state).toBe('Submitted');
+    expect(sub.tickets).toEqual([]);
+  });
+
   it('changes the means of payment of a running subscription, settling failed months', async () => {
     const token = await tokenOf('david');
     const sub = await byNumber('david', 'QS100401');

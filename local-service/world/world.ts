@@ -181,7 +181,8 @@ export class World {
   /**
    * Brings a subscription up to the current date: an approved order whose month has come is
    * active, a running one is paused while the current month is, and tickets are issued up to
-   * next month (none for paused months, none after the end).
+   * next month, or up to the start month of an approved order that starts later (none for
+   * paused months, none after the end).
    */
   refresh(sub: Subscription): Subscription {
     const current = this.currentMonth();
@@ -198,6 +199,8 @@ export class World {
     }
     if (!ISSUING.includes(sub.state)) return sub;
     let last = addMonths(current, 1);
+    // A paid order shows its first ticket at once, however far ahead it starts.
+    if (sub.state === 'Approved' && compareMonths(sub.startMonth, last) > 0) last = sub.startMonth;
     const end = sub.terminationDate ? parseDateOnly(sub.terminationDate) : undefined;
     if (end && compareMonths(monthOf(end), last) < 0) last = monthOf(end);
     sub.tickets = sub.tickets.filter(
@@ -461,6 +464,8 @@ export class World {
     sub.instrument = instrument;
     if (this.instrumentFailed(instrument)) return;
     if (tx.orderNumber !== '' && sub.state === 'Submitted') sub.state = 'Approved';
+    // Issue the approved order's tickets first, so the new ones are settled below like the rest.
+    this.refresh(sub);
     const current = this.currentMonth();
     for (const t of sub.tickets) {
       if (t.paymentStatus === 'PaymentFailed') t.paymentStatus = 'Paid';
