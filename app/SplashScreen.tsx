@@ -3,9 +3,8 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { scale } from '@/ui/scaling';
 
 import { OperatorLogo, ShortLogo, TrainIllustration, WordMark } from '@/assets/illustrations';
-import { keyValueStore } from '@/platform/keyValueStore';
-import type { TokenSet } from '@/service/records';
-import { AUTH_TOKEN_KEY, setAuthData, useAppDispatch } from '@/store';
+import { deviceCache } from '@/service/deviceCache';
+import { setAuthData, useAppDispatch } from '@/store';
 import { lightTheme } from '@/ui';
 
 export type SplashPhase = 'Loading image' | 'Fade in image' | 'Wait for app to be ready' | 'Hidden';
@@ -16,13 +15,9 @@ const timing = (value: Animated.Value, toValue: number, duration: number) =>
 
 /** Puts a stored token set into the store, so the user counts as signed in from the start. */
 export async function loadStoredSignIn(dispatch: (a: ReturnType<typeof setAuthData>) => void) {
-  const stored = await keyValueStore.getItem(AUTH_TOKEN_KEY);
-  if (stored === null) return;
-  try {
-    dispatch(setAuthData(JSON.parse(stored) as TokenSet));
-  } catch {
-    // An unreadable token set leaves the user signed out.
-  }
+  // An unreadable token set leaves the user signed out.
+  const stored = await deviceCache.tokenSetOrNothing();
+  if (stored) dispatch(setAuthData(stored));
 }
 
 export function SplashScreen() {

@@ -1,5 +1,6 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
+import { readUserInfo } from './recordChecks';
 import type { DeleteResult, EmailCheck, TokenSet, UserInfo } from './records';
 import { formEncode, serviceBaseQuery, TOKEN_PATH } from './serviceQuery';
 import { userAgent } from './userAgent';
@@ -17,6 +18,7 @@ export const authenticationApi = createApi({
   endpoints: (build) => ({
     getUserInfo: build.query<UserInfo, void>({
       query: () => ({ url: 'api/v2/auth/connect/user-info' }),
+      extraOptions: { answer: readUserInfo },
     }),
     checkEmail: build.query<EmailCheck, string>({
       query: (email) => ({

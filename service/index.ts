@@ -1,8 +1,8 @@
 export { config } from '@/config';
 export { Jwt } from './Jwt';
 export * from './records';
+export { AUTH_TOKEN_KEY, deviceCache } from './deviceCache';
 export {
-  AUTH_TOKEN_KEY,
   getJwt,
   resolveUrl,
   serviceQuery,

@@ -2,14 +2,14 @@ import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
 import { config } from '@/config';
 import { sendHttp, type HttpResponse } from '@/platform/http';
-import { keyValueStore } from '@/platform/keyValueStore';
 import { isRecord } from '@/utils/isRecord';
 
+import { deviceCache } from './deviceCache';
 import { Jwt } from './Jwt';
+import { readTokenSet } from './recordChecks';
 import type { TokenSet } from './records';
 import { userAgent } from './userAgent';
 
-export const AUTH_TOKEN_KEY = 'authToken';
 export const TOKEN_PATH = 'api/v2/auth/authorization/token';
 
 export type ServiceRequest = {
@@ -63,7 +63,32 @@ function parseBody(body: string): unknown {
   }
 }
 
+/**
+ * A success body as JSON, empty text when there is none. Anything else is not the service
+ * speaking (a captive portal's or proxy's page, a cut-off answer): a failure without a status,
+ * so it can neither replace what the device holds nor count as an answer.
+ */
+function successBody(body: string): unknown {
+  if (body === '') return '';
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new RequestFailure('The answer was not the service speaking');
+  }
+}
+
+/**
+ * The service refuses a session with a JSON error. A 401 or 403 with any other body comes from
+ * something in between (a proxy's login page): no refusal of the session, and no answer.
+ */
+const SESSION_REFUSALS = new Set([401, 403]);
+const isForeignRefusal = (res: HttpResponse) =>
+  SESSION_REFUSALS.has(res.status) && !isRecord(parseBody(res.body));
+
 function failureOf(res: HttpResponse): RequestFailure {
+  if (isForeignRefusal(res)) {
+    return new RequestFailure(`Refused by something other than the service (${res.status})`);
+  }
   const body = res.body === '' ? undefined : parseBody(res.body);
   return new RequestFailure(`Request failed with status code ${res.status}`, res.status, body);
 }
@@ -91,10 +116,7 @@ function ensureSession(generation: number): void {
 /** The stored set a request works with and the access token it sends (none without one). */
 type Session = { set: TokenSet; token?: string };
 
-async function readSession(): Promise<TokenSet | undefined> {
-  const stored = await keyValueStore.getItem(AUTH_TOKEN_KEY);
-  return stored === null ? undefined : (JSON.parse(stored) as TokenSet);
-}
+const readSession = () => deviceCache.tokenSet();
 
 // Concurrent requests that find the same token expired (or refused) share one renewal: the
 // service rotates refresh tokens and would refuse every renewal but the first.
@@ -121,16 +143,14 @@ async function renew(tokenSet: TokenSet, expired: string, generation: number): P
   ensureSession(generation);
   if (!isSuccess(res.status)) throw failureOf(res);
   if (res.body === '') return { set: tokenSet, token: expired };
-  const next = parseBody(res.body);
+  const next = readTokenSet(parseBody(res.body));
   // Storing anything but a token set would make every later request fail before sending.
-  if (!isRecord(next) || typeof next.access_token !== 'string' || next.access_token === '') {
+  if (!next?.access_token) {
     throw new RequestFailure('The token endpoint answered without a token set');
   }
-  await keyValueStore.update(AUTH_TOKEN_KEY, () =>
-    generation === sessionGeneration ? res.body : undefined,
-  );
+  await deviceCache.updateTokenSet(() => (generation === sessionGeneration ? next : undefined));
   ensureSession(generation);
-  return { set: next as TokenSet, token: next.access_token };
+  return { set: next, token: next.access_token };
 }
 
 function sharedRenewal(tokenSet: TokenSet, token: string, generation: number): Promise<Session> {
@@ -181,12 +201,11 @@ async function writeBackHeaderToken(
   if (token === undefined || used === undefined) return;
   // One step of the storage queue: a renewal cannot land between the read and the write, and a
   // set renewed since this request was sent keeps its own (newer) tokens.
-  await keyValueStore
-    .update(AUTH_TOKEN_KEY, (stored) => {
-      if (stored === null || generation !== sessionGeneration) return undefined;
-      const set = JSON.parse(stored) as TokenSet;
+  await deviceCache
+    .updateTokenSet((set) => {
+      if (set === undefined || generation !== sessionGeneration) return undefined;
       if (!sameSession(set, used)) return undefined;
-      return JSON.stringify({ ...set, access_token: token });
+      return { ...set, access_token: token };
     })
     .catch(() => undefined);
 }
@@ -217,13 +236,14 @@ async function send(req: ServiceRequest): Promise<unknown> {
   const stored = await readSession();
   let session = stored && (await sessionOf(stored, generation));
   let res = await sendWith(req, session, generation);
-  if (res.status === 401 && session?.token && session.set.refresh_token) {
+  if (res.status === 401 && !isForeignRefusal(res) && session?.token && session.set.refresh_token) {
     session = await sessionAfterRefusal(session, generation);
     res = await sendWith(req, session, generation);
   }
   if (!isSuccess(res.status)) throw failureOf(res);
+  const body = successBody(res.body);
   await writeBackHeaderToken(res, session?.set, generation);
-  return parseBody(res.body);
+  return body;
 }
 
 /** Sends one request of the service; every outcome comes back as a value, nothing is thrown. */
@@ -239,6 +259,19 @@ export async function serviceQuery<T = unknown>(req: ServiceRequest): Promise<Se
   }
 }
 
-/** The same, shaped for the operation groups. */
-export const serviceBaseQuery: BaseQueryFn<ServiceRequest, unknown, ServiceError> = (req) =>
-  serviceQuery(req);
+/** What an operation's answer must look like; the check hands back the part to keep. */
+export type AnswerShape = { answer?: (body: unknown) => unknown };
+
+/**
+ * The same, shaped for the operation groups. An answer that fails its operation's check is a
+ * failure without a status, like one that never came: it must not replace what is held.
+ */
+export const serviceBaseQuery: BaseQueryFn<ServiceRequest, unknown, ServiceError, AnswerShape> =
+  async (req, _api, extra) => {
+    const result = await serviceQuery(req);
+    if (!('data' in result) || !extra?.answer) return result;
+    const checked = extra.answer(result.data);
+    return checked === undefined
+      ? { error: { data: 'The answer did not have the expected form' } }
+      : { data: checked };
+  };

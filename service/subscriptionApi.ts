@@ -1,6 +1,12 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { qv, seg } from './paths';
+import {
+  readForeignTicket,
+  readSubscriptionList,
+  readTicketDetails,
+  readTicketStatus,
+} from './recordChecks';
 import type {
   DateOnly,
   Gender,
@@ -43,15 +49,18 @@ export const subscriptionApi = createApi({
       query: ({ subscriptionId, ticketId }) => ({
         url: `api/v2/subscription/subscriptions/${seg(subscriptionId)}/tickets/${seg(ticketId)}`,
       }),
+      extraOptions: { answer: readTicketDetails },
     }),
     getTicketForTicketNumber: build.query<TicketDetails | '', TicketNumberArg>({
       query: ({ ticketNumber, surname }) => ({
         url: `/api/v2/subscription/tickets/${seg(ticketNumber)}`,
         params: { surname },
       }),
+      extraOptions: { answer: (body) => (body === '' ? '' : readForeignTicket(body)) },
     }),
     getTicketForTicketId: build.query<TicketStatus, string>({
       query: (ticketId) => ({ url: `/api/v2/subscription/tickets/${seg(ticketId)}` }),
+      extraOptions: { answer: readTicketStatus },
     }),
     cancelSubscription: build.query<unknown, CancelSubscriptionArg>({
       query: ({ subscription_id, subscription_terminate_date }) => ({
@@ -78,6 +87,7 @@ export const subscriptionApi = createApi({
     }),
     subscriptionDetails: build.query<Subscription[], void>({
       query: () => ({ url: '/api/v2/subscription/subscriptions/details' }),
+      extraOptions: { answer: readSubscriptionList },
     }),
     withdrawTermination: build.query<unknown, string>({
       query: (id) => ({

@@ -2,13 +2,6 @@ export { apis } from './apis';
 export { isOpenIdError } from './isOpenIdError';
 export { isTokenAnswer } from './listener';
 export {
-  AUTH_TOKEN_KEY,
-  FOREIGN_TICKET_PREFIX,
-  PRIVACY_POLICY_KEY,
-  TRACKING_KEY,
-  queryKey,
-} from './keys';
-export {
   failureBody,
   ON_DEMAND,
   onDemandCaller,

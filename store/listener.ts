@@ -1,17 +1,15 @@
 import { createListenerMiddleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { keyValueStore } from '@/platform/keyValueStore';
+import { deviceCache } from '@/service/deviceCache';
+import { readTokenSet } from '@/service/recordChecks';
 import type { TokenSet } from '@/service/records';
 import { isRecord } from '@/utils/isRecord';
 
 import { authenticationApi } from './apis';
 import { isOpenIdError } from './isOpenIdError';
-import { AUTH_TOKEN_KEY } from './keys';
 import { signOut } from './signOut';
 import { setAuthData } from './slices/localDataSlice';
 
-/** Their requests carry a password; their answers are never written to the device. */
-const NOT_PERSISTED = new Set(['register', 'changePassword', 'delete']);
 const SIGN_OUT_STATUSES = new Set([401, 403]);
 
 type QueryAction = UnknownAction & {
@@ -27,21 +25,20 @@ function isQueryAction(action: UnknownAction): action is QueryAction {
   return typeof meta?.arg?.queryCacheKey === 'string';
 }
 
-/** An answer the store keeps as the session: a record that carries an access token. */
+/** An answer the store keeps as the session: a token set that carries an access token. */
 export const isTokenAnswer = (body: unknown): body is TokenSet =>
-  isRecord(body) && 'access_token' in body;
+  isRecord(body) && 'access_token' in body && readTokenSet(body) !== undefined;
 
+// The writes are started in the order of the actions and not awaited: the device store applies
+// them in the order issued.
 function persist(action: QueryAction, dispatch: (a: UnknownAction) => void): void {
   const body = action.payload;
-  if (body === undefined || body === null || body === '' || body === false || body === 0) return;
-  let key = action.meta.arg.queryCacheKey;
   if (isTokenAnswer(body)) {
-    key = AUTH_TOKEN_KEY;
     dispatch(setAuthData(body));
-  } else if (NOT_PERSISTED.has(action.meta.arg.endpointName)) {
+    deviceCache.writeTokenSet(body).catch(() => undefined);
     return;
   }
-  keyValueStore.setItem(key, JSON.stringify(body)).catch(() => undefined);
+  void deviceCache.persistAnswer(action.meta.arg.endpointName, action.meta.arg.queryCacheKey, body);
 }
 
 function signsOut(action: QueryAction): boolean {

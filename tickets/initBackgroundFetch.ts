@@ -29,6 +29,7 @@ export function storeTriggers(dispatch: AppDispatch): BackgroundTriggers {
     getUserPaymentInstrumentByOrderId: (id) =>
       call(paymentApi.endpoints.getUserPaymentInstrumentByOrderId, id),
     getSubscriptionTicket: (arg) => call(subscriptionApi.endpoints.getSubscriptionTicket, arg),
+    getTicketForTicketId: (id) => call(subscriptionApi.endpoints.getTicketForTicketId, id),
   };
 }
 

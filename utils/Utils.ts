@@ -3,8 +3,7 @@ import { enGB } from 'date-fns/locale/en-GB';
 
 import { getDeviceLocaleKey } from '@/i18n/deviceLocale';
 import { analytics } from '@/platform/analytics';
-import { keyValueStore } from '@/platform/keyValueStore';
-import { TRACKING_KEY } from '@/store/keys';
+import { deviceCache } from '@/service/deviceCache';
 
 import { formatDate, isSameMonthYear, parseServiceDate, type DateInput } from './dates';
 import { EURO } from './money';
@@ -46,7 +45,7 @@ function rndString(): string {
 /** Sends the event only with the stored consent (absent counts as given); never rejects. */
 async function logEvent(name: string): Promise<LogEventResult> {
   try {
-    const consent = (await keyValueStore.getItem(TRACKING_KEY)) ?? 'true';
+    const consent = (await deviceCache.trackingConsent()) ?? 'true';
     if (consent === 'true') await analytics.logEvent(name);
     return { ok: true };
   } catch {

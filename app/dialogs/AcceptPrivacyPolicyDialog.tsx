@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import { config } from '@/config';
 import { resolveUrl } from '@/service/serviceQuery';
-import { PRIVACY_POLICY_KEY } from '@/store/keys';
+import { deviceCache } from '@/service/deviceCache';
 import { AppDialog, Link, Paragraph, TranslatedButton } from '@/ui';
 import { useLanguage } from '@/i18n';
 
@@ -15,9 +14,9 @@ export function AcceptPrivacyPolicyDialog() {
 
   useEffect(() => {
     let alive = true;
-    keyValueStore
-      .getItem(PRIVACY_POLICY_KEY)
-      .then((value) => alive && !value && setVisible(true))
+    deviceCache
+      .privacyPolicyAccepted()
+      .then((accepted) => alive && !accepted && setVisible(true))
       .catch(() => undefined);
     return () => {
       alive = false;
@@ -25,7 +24,7 @@ export function AcceptPrivacyPolicyDialog() {
   }, []);
 
   const confirm = async () => {
-    await keyValueStore.setItem(PRIVACY_POLICY_KEY, 'true').catch(() => undefined);
+    await deviceCache.acceptPrivacyPolicy().catch(() => undefined);
     setVisible(false);
   };
 

@@ -1,12 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { keyValueStore } from '@/platform/keyValueStore';
 import { authenticationApi } from '@/service/authenticationApi';
-import type { UserInfo } from '@/service/records';
-import { ON_DEMAND, useAppDispatch, useAppSelector, useSignedIn } from '@/store';
-import { USER_INFO_KEY } from '@/store/keys';
-import { Utils } from '@/utils/Utils';
+import { deviceCache } from '@/service/deviceCache';
+import { ON_DEMAND, setUserInfo, useAppDispatch, useAppSelector, useSignedIn } from '@/store';
 
 /**
  * Shows the reminder while a signed-in user, outside the order flow's account step, has not
@@ -35,12 +32,13 @@ export function useRegistrationReminder(): [visible: boolean, hide: () => void] 
   }
 
   const check = useCallback(async () => {
-    const stored = Utils.parse(await keyValueStore.getItem(USER_INFO_KEY).catch(() => null)) as
-      UserInfo | undefined;
+    const stored = await deviceCache.userInfo();
     if (stored?.emailConfirmed === true) return;
     const result = await dispatch(
       authenticationApi.endpoints.getUserInfo.initiate(undefined, ON_DEMAND),
     );
+    // The user info has one home, the store's; the answer lands there for every screen.
+    if (result.data && appliesRef.current) dispatch(setUserInfo(result.data));
     if (result.data && result.data.emailConfirmed !== true && appliesRef.current) {
       setVisible(true);
       setWatching(true);

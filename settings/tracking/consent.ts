@@ -1,6 +1,5 @@
-import { keyValueStore } from '@/platform/keyValueStore';
 import type { TrackingStatus } from '@/platform/trackingPermission';
-import { TRACKING_KEY } from '@/store/keys';
+import { deviceCache } from '@/service/deviceCache';
 
 /** Only these permission states allow collection. */
 export function permissionAllows(status: TrackingStatus): boolean {
@@ -17,9 +16,9 @@ export function consentInEffect(status: TrackingStatus, stored: string | null): 
 }
 
 export function readStoredConsent(): Promise<string | null> {
-  return keyValueStore.getItem(TRACKING_KEY);
+  return deviceCache.trackingConsent();
 }
 
 export function writeStoredConsent(consent: boolean): Promise<void> {
-  return keyValueStore.setItem(TRACKING_KEY, consent ? 'true' : 'false');
+  return deviceCache.setTrackingConsent(consent);
 }

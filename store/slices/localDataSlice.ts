@@ -49,7 +49,8 @@ export const localDataSlice = createSlice({
     setNewSubscription(state, action: PayloadAction<boolean>) {
       state.newSubscription = action.payload;
     },
-    reset: () => initialState,
+    // Foreign tickets outlive a sign-out on the device, so they stay on screen through it.
+    reset: (state) => ({ ...initialState, foreignTickets: state.foreignTickets }),
   },
 });
 

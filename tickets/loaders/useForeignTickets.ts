@@ -1,18 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
-import { keyValueStore } from '@/platform/keyValueStore';
+import { deviceCache, ownTicketNumbers } from '@/service/deviceCache';
 import type { TicketDetails } from '@/service/records';
 import { setForeignTickets, useAppSelector } from '@/store';
-import { Utils } from '@/utils/Utils';
 
-import { isForeignTicketKey, ownTicketNumbers, splitForeignKeys } from '../ticketKeys';
 import { useLoaderCore, type Loader } from './useLoaderCore';
 
 const EMPTY: TicketDetails[] = [];
-
-const isTicket = (value: unknown): value is TicketDetails =>
-  typeof value === 'object' && value !== null;
 
 export type ForeignTicketsLoader = Loader<TicketDetails[]> & {
   /** Removes the ticket from the device and the list; nothing goes to the service. */
@@ -29,14 +24,9 @@ export function useForeignTickets(): ForeignTicketsLoader {
 
   const load = useCallback(async () => {
     try {
-      const own = ownTicketNumbers(getState().localData.subscriptionDetails);
-      const { keep, duplicates } = splitForeignKeys(await keyValueStore.getAllKeys(), own);
       // A ticket added by number that is one of the user's own shows once, as the own one.
-      if (duplicates.length > 0) await keyValueStore.multiRemove(duplicates);
-      const entries = await keyValueStore.multiGet(keep);
-      // An entry that does not parse is skipped: it must not hide every other foreign ticket.
-      const tickets = entries.map(([, value]) => Utils.parse(value)).filter(isTicket);
-      dispatch(setForeignTickets(tickets));
+      const own = ownTicketNumbers(getState().localData.subscriptionDetails);
+      dispatch(setForeignTickets(await deviceCache.foreignTickets(own)));
     } catch {
       // The device store failed: the list stays as it was.
     }
@@ -50,11 +40,7 @@ export function useForeignTickets(): ForeignTicketsLoader {
 
   const deleteTicket = useCallback(
     async (ticketNumber: string) => {
-      const key = (await keyValueStore.getAllKeys()).find(
-        (k) => isForeignTicketKey(k) && k.includes(ticketNumber),
-      );
-      if (key === undefined) return;
-      await keyValueStore.removeItem(key);
+      if (!(await deviceCache.removeForeignTicket(ticketNumber))) return;
       const current = getState().localData.foreignTickets ?? [];
       dispatch(setForeignTickets(current.filter((t) => t.ticket_number !== ticketNumber)));
     },

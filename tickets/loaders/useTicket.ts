@@ -1,8 +1,8 @@
-import { subscriptionApi } from '@/service/subscriptionApi';
+import { deviceCache, subscriptionTicketKey } from '@/service/deviceCache';
 import type { TicketDetails } from '@/service/records';
+import { subscriptionApi } from '@/service/subscriptionApi';
 import { addTicket, useAppSelector } from '@/store';
 
-import { subscriptionTicketKey } from '../ticketKeys';
 import type { Loader } from './useLoaderCore';
 import { useTicketLoader } from './useTicketLoader';
 
@@ -14,8 +14,8 @@ export function useTicket(
   const key = subscriptionTicketKey(subscriptionId ?? '', ticketId);
   const data = useAppSelector((state) => state.localData.tickets[key]);
   const { isLoading, fetch } = useTicketLoader<TicketDetails>({
-    key,
     enabled: subscriptionId !== undefined && subscriptionId !== '',
+    cached: () => deviceCache.ticket(key),
     request: (call) =>
       call(subscriptionApi.endpoints.getSubscriptionTicket, {
         subscriptionId: subscriptionId ?? '',

@@ -1,8 +1,8 @@
-import { subscriptionApi } from '@/service/subscriptionApi';
+import { deviceCache, ticketByIdKey } from '@/service/deviceCache';
 import type { TicketStatus } from '@/service/records';
+import { subscriptionApi } from '@/service/subscriptionApi';
 import { addTicketResponse, useAppSelector } from '@/store';
 
-import { ticketByIdKey } from '../ticketKeys';
 import type { Loader } from './useLoaderCore';
 import { useTicketLoader } from './useTicketLoader';
 
@@ -11,8 +11,8 @@ export function useTicketById(ticketId: string | undefined): Loader<TicketStatus
   const key = ticketByIdKey(ticketId ?? '');
   const data = useAppSelector((state) => state.localData.ticketResponses[key]);
   const { isLoading, fetch } = useTicketLoader<TicketStatus>({
-    key,
     enabled: ticketId !== undefined && ticketId !== '',
+    cached: () => deviceCache.ticketStatus(key),
     request: (call) => call(subscriptionApi.endpoints.getTicketForTicketId, ticketId ?? ''),
     store: (dispatch, ticket) => dispatch(addTicketResponse({ key, ticket })),
   });

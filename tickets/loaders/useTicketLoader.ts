@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { keyValueStore } from '@/platform/keyValueStore';
 import { succeeded, type Outcome } from '@/store';
-import { Utils } from '@/utils/Utils';
 
 import { useFirstShow, useLoaderCore, type LoaderCore } from './useLoaderCore';
 
@@ -11,21 +9,22 @@ import { useFirstShow, useLoaderCore, type LoaderCore } from './useLoaderCore';
  * when the cache had one. No refresh on focus.
  */
 export function useTicketLoader<T>({
-  key,
   enabled,
+  cached,
   request,
   store,
 }: {
-  key: string;
   /** Whether the service may be asked (an id is given). */
   enabled: boolean;
+  /** The readable entry the device holds, if any. */
+  cached: () => Promise<T | undefined>;
   request: (call: LoaderCore['call']) => Promise<Outcome<T>>;
   store: (dispatch: LoaderCore['dispatch'], value: T) => void;
 }) {
   const { call, dispatch, isLoading, setLoading, forSession } = useLoaderCore();
-  const latest = useRef({ request, store });
+  const latest = useRef({ cached, request, store });
   useEffect(() => {
-    latest.current = { request, store };
+    latest.current = { cached, request, store };
   });
 
   const fetch = useCallback(
@@ -47,11 +46,10 @@ export function useTicketLoader<T>({
   useFirstShow(() => {
     void (async () => {
       setLoading(true);
-      const cached = Utils.parse(await keyValueStore.getItem(key).catch(() => null));
-      const found = typeof cached === 'object' && cached !== null;
-      if (found) latest.current.store(dispatch, cached as T);
+      const found = await latest.current.cached().catch(() => undefined);
+      if (found !== undefined) latest.current.store(dispatch, found);
       setLoading(false);
-      await fetch(!found);
+      await fetch(found === undefined);
     })();
   });
 

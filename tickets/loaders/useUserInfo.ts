@@ -1,17 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { keyValueStore } from '@/platform/keyValueStore';
 import { authenticationApi } from '@/service/authenticationApi';
+import { deviceCache } from '@/service/deviceCache';
 import type { UserInfo } from '@/service/records';
 import { setUserInfo, succeeded, useAppSelector } from '@/store';
-import { Utils } from '@/utils/Utils';
 
-import { USER_INFO_KEY } from '../ticketKeys';
 import { useFirstShow, useLoaderCore, type Loader } from './useLoaderCore';
-
-const isUserInfo = (value: unknown): value is UserInfo =>
-  typeof value === 'object' && value !== null;
 
 /** The signed-in user's data; asked again on focus until the e-mail address is confirmed. */
 export function useUserInfo(): Loader<UserInfo | undefined> {
@@ -35,10 +30,10 @@ export function useUserInfo(): Loader<UserInfo | undefined> {
   useFirstShow(() => {
     void (async () => {
       if (getState().localData.userInfo === undefined) setLoading(true);
-      const persisted = Utils.parse(await keyValueStore.getItem(USER_INFO_KEY).catch(() => null));
-      if (isUserInfo(persisted)) dispatch(setUserInfo(persisted));
+      const persisted = await deviceCache.userInfo();
+      if (persisted) dispatch(setUserInfo(persisted));
       setLoading(false);
-      await fetch(!(isUserInfo(persisted) && persisted.emailConfirmed === false));
+      await fetch(persisted?.emailConfirmed !== false);
     })();
   });
 

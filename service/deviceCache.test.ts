@@ -1,7 +1,7 @@
-import { subscriptionApi } from '@/service/subscriptionApi';
+import { makeStore } from '@/store/store';
 
-import { queryKey } from './keys';
-import { makeStore } from './store';
+import { queryKey } from './deviceCache';
+import { subscriptionApi } from './subscriptionApi';
 
 describe('persistent query keys', () => {
   it.each([
