@@ -6,7 +6,7 @@ import { setNavigationBarColor } from '@/platform/systemBars';
 import { TrackingDialog } from '@/settings/tracking/TrackingDialog';
 import { TrackingNavigationContainer } from '@/settings/tracking/TrackingNavigationContainer';
 import type { AppStore } from '@/store';
-import { themesForColorScheme, useAppFonts } from '@/ui';
+import { ErrorBoundary, themesForColorScheme, useAppFonts } from '@/ui';
 import { preloadIconSets } from '@/ui/iconSets';
 
 import { AppProviders } from './AppProviders';
@@ -63,26 +63,33 @@ export default function App({ store = reduxStore }: Props) {
   }, [isLight, theme]);
 
   return (
-    <AppProviders
-      store={store}
-      theme={theme}
-      // Above the frame's dialogs, which the frame only creates after the splash.
-      overlay={
-        <>
-          <UpdateDialog {...update} />
-          {splashDone && <TrackingDialog />}
-        </>
-      }
-    >
-      {/* Edge to edge, the status bar shows the header drawn behind it. */}
-      <StatusBar style="light" />
-      {splashDone ? (
-        <TrackingNavigationContainer theme={navigationTheme}>
-          <MainRouter />
-        </TrackingNavigationContainer>
-      ) : (
-        <SplashScreen />
-      )}
-    </AppProviders>
+    // The last resort, for a fault of the providers or of the overlay: a notice without the
+    // app's theme is still better than an empty page.
+    <ErrorBoundary name="app">
+      <AppProviders
+        store={store}
+        theme={theme}
+        // Above the frame's dialogs, which the frame only creates after the splash.
+        overlay={
+          <>
+            <UpdateDialog {...update} />
+            {splashDone && <TrackingDialog />}
+          </>
+        }
+      >
+        {/* Edge to edge, the status bar shows the header drawn behind it. */}
+        <StatusBar style="light" />
+        {/* Trying again draws the frame anew, on the first tab. */}
+        <ErrorBoundary name="root">
+          {splashDone ? (
+            <TrackingNavigationContainer theme={navigationTheme}>
+              <MainRouter />
+            </TrackingNavigationContainer>
+          ) : (
+            <SplashScreen />
+          )}
+        </ErrorBoundary>
+      </AppProviders>
+    </ErrorBoundary>
   );
 }

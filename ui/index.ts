@@ -8,6 +8,7 @@ export { Checkbox, type CheckboxProps } from './Checkbox';
 export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { createCloseButton } from './createCloseButton';
 export { dimensions, dimensionSteps, type DimensionSet, type DimensionStep } from './dimensions';
+export { ErrorBoundary, screenInBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
 export { FeedbackView, type FeedbackViewProps } from './FeedbackView';
 export { FieldError, type FieldErrorProps } from './FieldError';
 export { boldFont, fontFamilies, paperFonts, type FontFamily } from './fonts';

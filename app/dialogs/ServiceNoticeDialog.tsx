@@ -5,6 +5,8 @@ import type { TranslationKey } from '@/i18n';
 import { setError, useAppDispatch, useAppSelector } from '@/store';
 import { AppDialog, TranslatedButton, TranslatedText, useAppTheme } from '@/ui';
 
+import { useNoticesHeld } from './noticeHold';
+
 type Props = {
   status: 500 | 503;
   headerKey: TranslationKey;
@@ -14,7 +16,10 @@ type Props = {
   testID: string;
 };
 
-/** Shows while the store's global error holds `status`; every way of closing clears it. */
+/**
+ * Shows while the store's global error holds `status`, unless an open ticket code holds the
+ * notices back; every way of closing clears it.
+ */
 export function ServiceNoticeDialog({
   status,
   headerKey,
@@ -24,7 +29,9 @@ export function ServiceNoticeDialog({
   testID,
 }: Props) {
   const dispatch = useAppDispatch();
-  const visible = useAppSelector((s) => s.error.error === status);
+  const raised = useAppSelector((s) => s.error.error === status);
+  const held = useNoticesHeld();
+  const visible = raised && !held;
   const theme = useAppTheme();
   const close = () => dispatch(setError(undefined));
   return (

@@ -1,9 +1,13 @@
 import { AppDialog, TranslatedButton, TranslatedText } from '@/ui';
 
+import { useNoticesHeld } from './noticeHold';
 import { useRegistrationReminder } from './useRegistrationReminder';
 
 export function UserNotActivatedDialog() {
-  const [visible, hide] = useRegistrationReminder();
+  const [due, hide] = useRegistrationReminder();
+  // Waits while a ticket code is open, as the service notices do.
+  const held = useNoticesHeld();
+  const visible = due && !held;
   return (
     <AppDialog
       titleKey="notActivatedDialog.header"

@@ -8,7 +8,7 @@ import { LoginScreen } from '@/account/LoginScreen';
 import { OverviewScreen } from '@/account/OverviewScreen';
 import { UserDataScreen } from '@/account/UserDataScreen';
 import { useLanguage } from '@/i18n';
-import { useAppTheme } from '@/ui';
+import { ErrorBoundary, screenInBoundary, useAppTheme } from '@/ui';
 
 import { LeaveSessionScreensOnSignOut } from './LeaveSessionScreensOnSignOut';
 import type { ProfilParamList } from './routes';
@@ -27,12 +27,25 @@ const SESSION_SCREENS: ReadonlySet<string> = new Set<keyof ProfilParamList>([
   'DELETE_ACCOUNT',
 ]);
 
+/**
+ * The tab's stack. A fault of the stack itself (a header, the layout) shows the notice in place of
+ * the tab; unmounted, the stack forgets its screens, so trying again starts at its first screen.
+ */
 export function ProfilRouter() {
+  return (
+    <ErrorBoundary name="account tab">
+      <ProfilStack />
+    </ErrorBoundary>
+  );
+}
+
+function ProfilStack() {
   const theme = useAppTheme();
   const { translate } = useLanguage();
   return (
     <Stack.Navigator
       screenOptions={createScreenOptions(theme)}
+      screenLayout={screenInBoundary}
       layout={(props) => (
         <LeaveSessionScreensOnSignOut {...props} sessionScreens={SESSION_SCREENS} />
       )}

@@ -4,18 +4,30 @@ import { useLanguage } from '@/i18n';
 import { ExternalWebScreen } from '@/settings/ExternalWebScreen';
 import { OverviewScreen } from '@/settings/OverviewScreen';
 import { UserDataScreen } from '@/settings/UserDataScreen';
-import { useAppTheme } from '@/ui';
+import { ErrorBoundary, screenInBoundary, useAppTheme } from '@/ui';
 
 import type { SettingsParamList } from './routes';
 import { createScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<SettingsParamList>();
 
+/**
+ * The tab's stack. A fault of the stack itself (a header, the layout) shows the notice in place of
+ * the tab; unmounted, the stack forgets its screens, so trying again starts at its first screen.
+ */
 export function SettingsRouter() {
+  return (
+    <ErrorBoundary name="settings tab">
+      <SettingsStack />
+    </ErrorBoundary>
+  );
+}
+
+function SettingsStack() {
   const theme = useAppTheme();
   const { translate } = useLanguage();
   return (
-    <Stack.Navigator screenOptions={createScreenOptions(theme)}>
+    <Stack.Navigator screenOptions={createScreenOptions(theme)} screenLayout={screenInBoundary}>
       <Stack.Screen
         name="SETTINGS"
         component={OverviewScreen}

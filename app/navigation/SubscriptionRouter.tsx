@@ -21,7 +21,7 @@ import { WithdrawTerminationScreen } from '@/subscription/WithdrawTerminationScr
 import { AddTicketScreen } from '@/tickets/AddTicketScreen';
 import { OverviewScreen } from '@/tickets/OverviewScreen';
 import { TicketDialog } from '@/tickets/TicketDialog';
-import { useAppTheme } from '@/ui';
+import { ErrorBoundary, screenInBoundary, useAppTheme } from '@/ui';
 
 import {
   LeaveSessionScreensOnSignOut,
@@ -32,12 +32,25 @@ import { createDialogOptions, createScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<SubscriptionParamList>();
 
+/**
+ * The tab's stack. A fault of the stack itself (a header, the layout) shows the notice in place of
+ * the tab; unmounted, the stack forgets its screens, so trying again starts at its first screen.
+ */
 export function SubscriptionRouter() {
+  return (
+    <ErrorBoundary name="tickets tab">
+      <SubscriptionStack />
+    </ErrorBoundary>
+  );
+}
+
+function SubscriptionStack() {
   const theme = useAppTheme();
   const { translate } = useLanguage();
   return (
     <Stack.Navigator
       screenOptions={createScreenOptions(theme)}
+      screenLayout={screenInBoundary}
       layout={(props) => (
         <LeaveSessionScreensOnSignOut {...props} sessionScreens={TICKETS_SESSION_SCREENS} />
       )}
