@@ -4,7 +4,8 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { startLocalService, type LocalService } from '@/local-service/server';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { apis, makeStore, queryKey, type AppStore } from '@/store';
+import { queryKey } from '@/service/deviceCache';
+import { apis, makeStore, type AppStore } from '@/store';
 
 import { authenticationApi } from './authenticationApi';
 import { config } from '@/config';

@@ -397,10 +397,28 @@ const cases: Case[] = [
   ],
 ];
 
+const ticket = { id: 't1', ticket_number: 'QP000001', first_name: 'Eva', last_name: 'Groß' };
+const foreignTicket = {
+  ...ticket,
+  valid_from: '2026-12-01T00:00:00+00:00',
+  valid_until: '2026-12-31T23:59:59+00:00',
+};
+const subscriptionOf = (id: string) => ({ id, state: 'Active', tickets: [] });
+/** Answers of the operations whose answers are checked for their shape. */
+const SHAPED_ANSWERS: Record<string, unknown> = {
+  getSubscriptionTicket: ticket,
+  getTicketForTicketNumber: foreignTicket,
+  getTicketForTicketId: { ticket: { isPaymentOverdue: false } },
+  subscriptionDetails: [subscriptionOf('s1')],
+  getUserInfo: { email: 'eva@example.com', emailConfirmed: true },
+};
+const answerOf = (name: string) => SHAPED_ANSWERS[name.split(' ')[0]] ?? { ok: 1 };
+
 describe('operations on the wire', () => {
-  it.each(cases)('%s', async (_name, run, method, url, contentType, body) => {
+  it.each(cases)('%s', async (name, run, method, url, contentType, body) => {
+    server.respond(() => ({ body: answerOf(name) }));
     const result = await store.dispatch(run() as Parameters<AppStore['dispatch']>[0]);
-    expect(result).toMatchObject({ data: { ok: 1 } });
+    expect(result).toMatchObject({ data: answerOf(name) });
     expect(server.requests).toHaveLength(1);
     const [req] = server.requests;
     expect([req.method, req.url, req.headers['content-type'], req.body]).toEqual([
@@ -421,6 +439,65 @@ describe('operations on the wire', () => {
   });
 });
 
+describe('answers of the wrong shape', () => {
+  const shaped = cases.filter(([name]) => name.split(' ')[0] in SHAPED_ANSWERS);
+
+  // A captive portal's page, an empty body, or JSON of another kind is no answer of these
+  // operations: a failure without a status, so nothing held is replaced by it.
+  it.each(
+    shaped.flatMap(([name, run]) =>
+      [
+        ['an HTML page', '<html><body>Sign in to the hotel Wi-Fi</body></html>'],
+        ['an empty body', ''],
+        ['a list of nothing useful', [null, 3]],
+        ['a record of another kind', { unrelated: true }],
+      ].map(([what, body]) => [name, what, run, body] as const),
+    ),
+  )('%s: %s is a failure without a status', async (name, _what, run, body) => {
+    // The foreign ticket lookup answers nothing for an unknown number; an empty list is a list.
+    if (name.startsWith('getTicketForTicketNumber') && body === '') return;
+    if (name.startsWith('subscriptionDetails') && Array.isArray(body)) return;
+    server.respond(() => ({ body }));
+    const result = await store.dispatch(run() as Parameters<AppStore['dispatch']>[0]);
+    expect(result).toMatchObject({ error: { data: expect.any(String) } });
+    expect((result as { error: { status?: number } }).error.status).toBeUndefined();
+  });
+
+  it('keeps the good members of a list and skips the bad ones', async () => {
+    const bad = [
+      null,
+      { id: 'no-tickets', state: 'Active' },
+      { id: 'null-tickets', state: 'Active', tickets: null },
+      {
+        id: 'numeric-date',
+        state: 'Active',
+        tickets: [{ ...subscriptionTicket('x'), validFrom: 1798761600000 }],
+      },
+    ];
+    const good = { id: 'good', state: 'Active', tickets: [subscriptionTicket('t1'), null] };
+    server.respond(() => ({ body: [...bad, good] }));
+    const result = await store.dispatch(
+      subscriptionApi.endpoints.subscriptionDetails.initiate(undefined),
+    );
+    // A bad ticket goes, its subscription stays.
+    expect(result.data).toEqual([
+      { id: 'numeric-date', state: 'Active', tickets: [] },
+      { ...good, tickets: [subscriptionTicket('t1')] },
+    ]);
+  });
+});
+
+function subscriptionTicket(id: string) {
+  return {
+    id,
+    number: `QP${id}`,
+    paymentStatus: 'Paid',
+    travelerFirstName: 'Eva',
+    travelerLastName: 'Groß',
+    validFrom: '2026-12-01T00:00:00+00:00',
+  };
+}
+
 describe('on-demand calls', () => {
   const trigger = () =>
     store.dispatch(
@@ -435,7 +512,7 @@ describe('on-demand calls', () => {
     const gate = new Promise<void>((r) => (release = r));
     server.respond(async () => {
       await gate;
-      return { body: [{ id: 'a' }] };
+      return { body: [subscriptionOf('a')] };
     });
     const first = trigger();
     const second = trigger();
@@ -443,17 +520,17 @@ describe('on-demand calls', () => {
     release();
     const results = await Promise.all([first, second]);
     expect(server.requests).toHaveLength(1);
-    expect(results.map((r) => r.data)).toEqual([[{ id: 'a' }], [{ id: 'a' }]]);
+    expect(results.map((r) => r.data)).toEqual([[subscriptionOf('a')], [subscriptionOf('a')]]);
   });
 
   it('sends again once the first has finished, and keeps the later result', async () => {
     let n = 0;
-    server.respond(() => ({ body: [{ id: String(++n) }] }));
+    server.respond(() => ({ body: [subscriptionOf(String(++n))] }));
     await trigger();
     await trigger();
     expect(server.requests).toHaveLength(2);
     const state = subscriptionApi.endpoints.subscriptionDetails.select()(store.getState());
-    expect(state.data).toEqual([{ id: '2' }]);
+    expect(state.data).toEqual([subscriptionOf('2')]);
   });
 });
 

@@ -24,9 +24,10 @@ const optional =
   (is: (value: unknown) => boolean) =>
   (value: unknown): boolean =>
     value === undefined || value === null || is(value);
+const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const optionalText = optional(isText);
 const optionalNumber = optional((v) => typeof v === 'number' && Number.isFinite(v));
-const optionalBoolean = optional((v) => typeof v === 'boolean');
+const optionalBoolean = optional(isBoolean);
 
 function hasFields(
   record: Record<string, unknown>,
@@ -116,7 +117,7 @@ export const readTicketStatus: Check<TicketStatus> = (value) =>
     : undefined;
 
 export const readUserInfo: Check<UserInfo> = (value) =>
-  isObject(value) && hasFields(value, { emailConfirmed: optionalBoolean, email: optionalText })
+  isObject(value) && hasFields(value, { emailConfirmed: isBoolean, email: optionalText })
     ? (value as UserInfo)
     : undefined;
 

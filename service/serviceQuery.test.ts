@@ -115,7 +115,7 @@ describe('renewal', () => {
   it('sends the expired token when the renewal answers with an empty body', async () => {
     const old = expired();
     await storeSet({ access_token: old, refresh_token: 'r1' });
-    server.respond((req) => (req.url === TOKEN_PATH ? { body: '' } : { body: 'ok' }));
+    server.respond((req) => (req.url === TOKEN_PATH ? { body: '' } : { body: '"ok"' }));
     expect(await serviceQuery({ url: 'a' })).toEqual({ data: 'ok' });
     expect(server.requests[1].headers.cookie).toBe(`jwt=${old}`);
     expect(await storedSet()).toEqual({ access_token: old, refresh_token: 'r1' });
@@ -137,7 +137,7 @@ describe('renewal', () => {
     const fresh = valid();
     let renewals = 0;
     server.respond(async (req) => {
-      if (req.url !== TOKEN_PATH) return { body: req.url };
+      if (req.url !== TOKEN_PATH) return { body: JSON.stringify(req.url) };
       renewals += 1;
       await new Promise((r) => setTimeout(r, 50));
       // A rotating service refuses a second use of the same refresh token.
@@ -176,7 +176,7 @@ describe('a token the service refuses although it looks valid here', () => {
     server.respond((req) => {
       if (req.url === TOKEN_PATH) return renewal();
       return req.headers.cookie === `jwt=${fresh}`
-        ? { body: req.url }
+        ? { body: JSON.stringify(req.url) }
         : { status: 401, body: { error: 'invalid_token' } };
     });
 
@@ -372,11 +372,38 @@ describe('results', () => {
     expect(result).toEqual({ error: { data: expect.stringContaining('ECONNREFUSED') } });
   });
 
-  it('returns a text body as text and an empty one as empty text', async () => {
-    server.respond(() => ({ body: 'plain' }));
+  it('returns a JSON body parsed and an empty one as empty text', async () => {
+    server.respond(() => ({ body: '"plain"' }));
     expect(await serviceQuery({ url: 'a' })).toEqual({ data: 'plain' });
     server.respond(() => ({ body: '' }));
     expect(await serviceQuery({ url: 'a' })).toEqual({ data: '' });
+  });
+
+  // A captive portal or proxy answers in the service's place: that is no answer at all.
+  it.each([
+    ['an HTML page', '<html><body>Sign in to the hotel Wi-Fi</body></html>'],
+    ['a cut-off answer', '{"tickets": [{"id": "t1"'],
+  ])('takes %s with a success status for a failure without a status', async (_n, body) => {
+    server.respond(() => ({ body, headers: { 'content-type': 'text/html' } }));
+    expect(await serviceQuery({ url: 'a' })).toEqual({ error: { data: expect.any(String) } });
+  });
+
+  it.each([401, 403])(
+    'takes a %s whose body is not JSON for something in between, not a refusal',
+    async (status) => {
+      await storeSet({ access_token: valid(), refresh_token: 'r1' });
+      server.respond(() => ({ status, body: '<html><body>Proxy login</body></html>' }));
+      expect(await serviceQuery({ url: 'a' })).toEqual({ error: { data: expect.any(String) } });
+      // No renewal is tried for a page that did not come from the service.
+      expect(server.requests.map((r) => r.url)).toEqual(['/a']);
+    },
+  );
+
+  it("keeps the service's own JSON refusal as it is", async () => {
+    server.respond(() => ({ status: 403, body: { error: 'insufficient_scope' } }));
+    expect(await serviceQuery({ url: 'a' })).toEqual({
+      error: { status: 403, data: { error: 'insufficient_scope' } },
+    });
   });
 });
 

@@ -28,6 +28,7 @@ const opts = { subscribe: false, forceRefetch: true } as const;
 /** Lets the listener's unawaited writes and sign-out finish. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 const allKeys = async () => [...(await keyValueStore.getAllKeys())].sort();
+const ARG = { subscriptionId: 's1', ticketId: 't1' };
 
 describe('persisting', () => {
   it('writes a result under its query key, unknown fields included', async () => {
@@ -39,23 +40,43 @@ describe('persisting', () => {
     expect(JSON.parse(stored ?? '')).toEqual(body);
   });
 
+  // Order and change answers carry billing addresses, birth dates and payment pages: only what
+  // a reader reads back reaches the device.
   it.each([
-    ['false', false, false],
-    ['true', true, true],
-  ])('persists checkAccountDelete %s: %s', async (_n, body, persisted) => {
-    server.respond(() => ({ body }));
-    await store.dispatch(authenticationApi.endpoints.checkAccountDelete.initiate(undefined, opts));
+    [
+      'checkAccountDelete',
+      () => authenticationApi.endpoints.checkAccountDelete.initiate(undefined, opts),
+    ],
+    ['countries', () => ordersApi.endpoints.countries.initiate(true, opts)],
+    [
+      'changeTraveler',
+      () =>
+        subscriptionApi.endpoints.changeTraveler.initiate(
+          {
+            gender: 'Female',
+            birthdate: '1990-05-01',
+            firstName: 'Eva',
+            lastName: 'Groß',
+            subscriptionOrOrderId: 's1',
+          },
+          opts,
+        ),
+    ],
+  ])('never writes the answer of %s', async (_n, run) => {
+    server.respond(() => ({ body: { street: 'Hauptstraße', birthdate: '1990-05-01' } }));
+    await store.dispatch(run() as unknown as Parameters<AppStore['dispatch']>[0]);
     await settle();
-    expect(await allKeys()).toEqual(persisted ? ['checkAccountDelete(undefined)'] : []);
+    expect(await allKeys()).toEqual([]);
   });
 
   it.each([
     ['an empty text', ''],
     ['null', null],
     ['zero', 0],
+    ['a record of another kind', { unrelated: true }],
   ])('skips a body that is %s', async (_n, body) => {
     server.respond(() => ({ body: JSON.stringify(body) }));
-    await store.dispatch(ordersApi.endpoints.countries.initiate(true, opts));
+    await store.dispatch(subscriptionApi.endpoints.getSubscriptionTicket.initiate(ARG, opts));
     await settle();
     expect(await allKeys()).toEqual([]);
   });
@@ -113,15 +134,22 @@ describe('sign-out trigger', () => {
       'getUserInfo 401',
       () => authenticationApi.endpoints.getUserInfo.initiate(undefined, opts),
       401,
-      'x',
+      { error: 'invalid_token' },
       true,
     ],
     [
       'getUserInfo 403',
       () => authenticationApi.endpoints.getUserInfo.initiate(undefined, opts),
       403,
-      'x',
+      { message: 'Forbidden' },
       true,
+    ],
+    [
+      "getUserInfo 401 with a proxy's page",
+      () => authenticationApi.endpoints.getUserInfo.initiate(undefined, opts),
+      401,
+      '<html><body>Proxy login</body></html>',
+      false,
     ],
     [
       'checkEmail with an OpenID code',

@@ -17,7 +17,7 @@ import { DeleteTicketIcon, ManageTicketIcon } from './cards';
 import { SwipeableTicketRow } from './overview/SwipeableTicketRow';
 import { renderOverview, SIGNED_IN } from './overview/testing/renderOverview';
 import { SCHEDULER_SETTINGS } from './initBackgroundFetch';
-import { SUBSCRIPTION_DETAILS_KEY } from './ticketKeys';
+import { SUBSCRIPTION_DETAILS_KEY } from '@/service/deviceCache';
 
 // The sheet library animates on the UI thread, which jest lacks: a stand-in that shows its
 // content between present() and forceClose(), reporting the close as the library does.

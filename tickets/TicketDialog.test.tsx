@@ -11,12 +11,12 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails, TicketStatus } from '@/service/records';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import { PRIVACY_POLICY_KEY, type RootState } from '@/store';
+import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/service/deviceCache';
+import type { RootState } from '@/store';
 import { lightTheme } from '@/ui';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { TicketDialog } from './TicketDialog';
-import { subscriptionTicketKey, ticketByIdKey } from './ticketKeys';
 
 const service = setUpRouteAnswers();
 
@@ -77,6 +77,10 @@ function Overview() {
   return <View testID="overview" />;
 }
 
+function ManageStandIn() {
+  return <View testID="manage" />;
+}
+
 async function openTicket(
   params: SubscriptionParamList['TICKET_DETAILS'],
   options: { preloadedState?: Partial<RootState>; flags?: Flags; theme?: typeof lightTheme } = {},
@@ -93,6 +97,7 @@ async function openTicket(
       <Stack.Navigator>
         <Stack.Screen name="TICKETS" component={Overview} />
         <Stack.Screen name="TICKET_DETAILS" component={TicketDialog} />
+        <Stack.Screen name="MANAGE" component={ManageStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
     options,
@@ -194,6 +199,30 @@ describe('which ticket the view shows', () => {
     expect(screen.queryByTestId('ticketLoading')).toBeNull();
   });
 
+  it('shows a kept ticket with its code at once while the overdue check still runs', async () => {
+    // A weak connection: the answer by id takes its time.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    service.server().respond(async (req) => {
+      if (req.url.includes('/subscriptions/')) return { body: ticket() };
+      await held;
+      return { body: { ticket: { isPaymentOverdue: true } } };
+    });
+    await keep({ own: ticket() });
+    await openTicket(OWN, { flags: NEW_RELEASE, preloadedState: SIGNED_IN });
+    await waitFor(() => expect(requested()).toContain(STATUS_PATH));
+    expect(screen.queryByTestId('ticketLoading')).toBeNull();
+    await expectTicket('QP100101');
+
+    // A later answer that says overdue withholds the code then.
+    release();
+    await waitFor(() => expect(screen.queryByTestId('codeSection')).toBeNull());
+    expect(screen.getByTestId('paymentOverdue')).toBeOnTheScreen();
+    expect(numberShown()).toBe('QP100101');
+  });
+
   it.each<[string, Partial<RootState> | undefined]>([
     ['signed out with nothing kept', undefined],
     ['signed in while the service fails', SIGNED_IN],
@@ -229,6 +258,8 @@ describe('whether the code shows', () => {
     await openTicket(OWN, { flags });
     await screen.findByTestId('ticketContent');
     expect(screen.queryByTestId('codeSection') !== null).toBe(shows);
+    // A withheld code says why, in its place.
+    expect(screen.queryByTestId('paymentOverdue') !== null).toBe(!shows);
     // Everything else stays, the wallet button too.
     expect(screen.getByTestId('price')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Add the ticket to the wallet' })).toBeOnTheScreen();
@@ -260,6 +291,31 @@ describe('whether the code shows', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
     expect(screen.getByLabelText(DRAWING_LABEL)).toBeOnTheScreen();
     expect(screen.queryByLabelText(CODE_LABEL)).toBeNull();
+  });
+});
+
+describe('a code withheld for an overdue payment', () => {
+  const OVERDUE: TicketStatus = { ticket: { isPaymentOverdue: true } };
+  const LINE = 'The ticket code is not shown because a payment for this subscription is overdue.';
+  const ACTION = { name: 'Check means of payment' };
+
+  it('leads from an own ticket to the subscription’s details, in place of the ticket view', async () => {
+    await keep({ own: ticket(), status: OVERDUE });
+    const { ref } = await openTicket(OWN, { flags: NEW_RELEASE });
+    expect(await screen.findByText(LINE)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', ACTION));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('MANAGE'));
+    expect(ref.getCurrentRoute()?.params).toEqual({ subscriptionId: 'S1' });
+    // Back from the details leads to the tickets, not into the ticket view again.
+    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['TICKETS', 'MANAGE']);
+  });
+
+  it('says so for a foreign ticket too, without a way to a payment that is not the user’s', async () => {
+    await keep({ foreign: [ticket({ ticket_number: 'QPFOR001' })], status: OVERDUE });
+    await openTicket(FOREIGN, { flags: NEW_RELEASE });
+    expect(await screen.findByText(LINE)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', ACTION)).toBeNull();
+    expect(screen.queryByTestId('codeSection')).toBeNull();
   });
 });
 

@@ -26,6 +26,7 @@ function heldTriggers() {
       data: { instrumentStatus: 'Active' },
     })),
     getSubscriptionTicket: jest.fn(async () => ({ error: { status: 500 } })),
+    getTicketForTicketId: jest.fn(async () => ({ error: { status: 500 } })),
   };
   return { triggers, answer: (list: Subscription[]) => answer(list) };
 }

@@ -3,8 +3,13 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { PaymentStatus, State, Subscription, TicketDetails } from '@/service/records';
 
+import {
+  SUBSCRIPTION_DETAILS_KEY,
+  subscriptionTicketKey,
+  ticketByIdKey,
+} from '@/service/deviceCache';
+
 import { performBackgroundFetch, type BackgroundTriggers } from './performBackgroundFetch';
-import { SUBSCRIPTION_DETAILS_KEY, subscriptionTicketKey } from './ticketKeys';
 
 const subscription = (
   id: string,
@@ -36,6 +41,9 @@ function triggers(list: { data?: Subscription[]; error?: unknown }, failingTicke
         ? { error: { status: 500, data: '' } }
         : { data: ticketOf(ticketId) },
     ),
+    getTicketForTicketId: jest.fn(async (_id: string) => ({
+      data: { ticket: { isPaymentOverdue: false } },
+    })),
   } satisfies BackgroundTriggers;
 }
 
@@ -95,6 +103,30 @@ describe('performBackgroundFetch', () => {
     await performBackgroundFetch(t, dispatch);
     expect(dispatch).not.toHaveBeenCalled();
     expect(t.getSubscriptionTicket).not.toHaveBeenCalled();
+  });
+
+  it("also fetches a paused subscription's ticket of this month, and each answer by id once", async () => {
+    const thisMonth = new Date();
+    thisMonth.setUTCDate(1);
+    thisMonth.setUTCHours(0, 0, 0, 0);
+    const paused = subscription('p', 'Paused', ['t4', 'Paid']);
+    paused.tickets[0].validFrom = thisMonth.toISOString();
+    const active = subscription('a', 'Active', ['t5', 'Paid']);
+    active.tickets[0].validFrom = thisMonth.toISOString();
+    const t = triggers({ data: [paused, active] });
+    const dispatch = jest.fn();
+    await performBackgroundFetch(t, dispatch);
+    // One request per ticket, although both rules want the active one.
+    expect(t.getSubscriptionTicket.mock.calls.map(([arg]) => arg.ticketId).sort()).toEqual([
+      't4',
+      't5',
+    ]);
+    expect(t.getTicketForTicketId.mock.calls.map(([id]) => id).sort()).toEqual(['t4', 't5']);
+    const responses = dispatch.mock.calls
+      .map(([action]: [UnknownAction & { payload: { key: string } }]) => action)
+      .filter((action) => action.type === 'localData/addTicketResponse')
+      .map((action) => action.payload.key);
+    expect(responses.sort()).toEqual([ticketByIdKey('t4'), ticketByIdKey('t5')]);
   });
 
   it('leaves a failed ticket for a later run and still fetches the others', async () => {

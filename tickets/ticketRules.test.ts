@@ -15,7 +15,7 @@ import {
   splitForeignKeys,
   subscriptionTicketKey,
   ticketByIdKey,
-} from './ticketKeys';
+} from '@/service/deviceCache';
 import { walletPassUrl } from './walletPassUrl';
 
 describe('isValidTicketNumber', () => {

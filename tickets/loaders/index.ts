@@ -1,5 +1,9 @@
 export { useForeignTickets, type ForeignTicketsLoader } from './useForeignTickets';
-export { useSubscriptionDetails } from './useSubscriptionDetails';
+export {
+  useSubscriptionDetails,
+  type ListState,
+  type SubscriptionListLoader,
+} from './useSubscriptionDetails';
 export { useTicket } from './useTicket';
 export { useTicketById } from './useTicketById';
 export type { Loader } from './useLoaderCore';

@@ -10,7 +10,11 @@ import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { signOut, type RootState } from '@/store';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
-import { SUBSCRIPTION_DETAILS_KEY, subscriptionTicketKey, USER_INFO_KEY } from '../ticketKeys';
+import {
+  SUBSCRIPTION_DETAILS_KEY,
+  subscriptionTicketKey,
+  USER_INFO_KEY,
+} from '@/service/deviceCache';
 import {
   useForeignTickets,
   useSubscriptionDetails,
@@ -18,6 +22,7 @@ import {
   useUserInfo,
   type ForeignTicketsLoader,
   type Loader,
+  type SubscriptionListLoader,
 } from '.';
 
 const service = setUpRouteAnswers();
@@ -51,7 +56,14 @@ const subscription = (
 const foreignKey = (ticketNumber: string, surname = 'Kern') =>
   `getTicketForTicketNumber({"surname":"${surname}","ticketNumber":"${ticketNumber}"})`;
 const foreignTicket = (id: string, ticketNumber: string) =>
-  ({ id, ticket_number: ticketNumber }) as TicketDetails;
+  ({
+    id,
+    ticket_number: ticketNumber,
+    first_name: 'Kim',
+    last_name: 'Kern',
+    valid_from: '2026-12-01T00:00:00+00:00',
+    valid_until: '2026-12-31T23:59:59+00:00',
+  }) as TicketDetails;
 
 /** The loader the screen rendered last, for calling its actions from the test. */
 const shownLoader: { current?: Loader<unknown> } = {};
@@ -96,6 +108,16 @@ async function renderLoader(useLoader: () => Loader<unknown>, preloadedState = S
 const shown = () => JSON.parse(String(screen.getByTestId('data').props.children)) as unknown;
 const requested = () => service.server().requests.map((r) => `${r.method} ${r.url}`);
 
+/** Renders the list loader and hands back the loader of the last render. */
+async function renderListLoader() {
+  let latest: SubscriptionListLoader | undefined;
+  await renderLoader(() => {
+    latest = useSubscriptionDetails();
+    return latest;
+  });
+  return () => latest;
+}
+
 describe('useSubscriptionDetails', () => {
   it('shows the persisted list at once, offline, and ends the indicator', async () => {
     const persisted = [subscription('a', 'QP000001', 'New')];
@@ -122,6 +144,56 @@ describe('useSubscriptionDetails', () => {
     );
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(requested()).not.toContain(instrument('b'));
+  });
+
+  it('keeps the readable members of a persisted list and skips the bad ones', async () => {
+    const good = subscription('a', 'QP000001');
+    const bad = [
+      null,
+      { id: 'no-tickets', state: 'Active' },
+      { id: 'null-tickets', state: 'Active', tickets: null },
+      { ...subscription('b', 'QP000002'), tickets: [null] },
+      {
+        ...subscription('c', 'QP000003'),
+        tickets: [{ ...subscription('c', 'QP000003').tickets[0], validFrom: 1798761600000 }],
+      },
+    ];
+    await keyValueStore.setItem(SUBSCRIPTION_DETAILS_KEY, JSON.stringify([...bad, good]));
+    service.answer({ [LIST]: { status: 404, body: {} } });
+    await renderLoader(useSubscriptionDetails);
+    await waitFor(() =>
+      expect((shown() as Subscription[]).map((s) => [s.id, s.tickets.length])).toEqual([
+        ['b', 0],
+        ['c', 0],
+        ['a', 1],
+      ]),
+    );
+  });
+
+  // Only a list the app has seen may say that there is no subscription.
+  it.each([
+    ['when the first load failed', { status: 500, body: {} }, 'failed'],
+    ['when the answer is no list', { body: '<html>Wi-Fi login</html>' }, 'failed'],
+    ['once an empty list has come', { body: [] }, 'known'],
+  ] as const)('tells the list state %s', async (_n, answer, state) => {
+    service.answer({ [LIST]: answer });
+    const loader = await renderListLoader();
+    await waitFor(() => expect(loader()?.listState).toBe(state));
+    if (state !== 'known') expect(loader()?.data).toEqual([]);
+  });
+
+  it('is loading, not empty, while the first answer is outstanding', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    service.server().respond(async () => {
+      await held;
+      return { body: [subscription('a', 'QP000001')] };
+    });
+    const loader = await renderListLoader();
+    await waitFor(() => expect(requested()).toContain(LIST));
+    expect(loader()?.listState).toBe('loading');
+    release();
+    await waitFor(() => expect(loader()?.listState).toBe('known'));
   });
 
   it('asks nothing while signed out and shows an empty list', async () => {
@@ -189,6 +261,9 @@ describe('useForeignTickets', () => {
       JSON.stringify(foreignTicket('f2', 'QP000002')),
     );
     await keyValueStore.setItem(foreignKey('QP000003'), '{broken');
+    // Readable JSON, but no ticket: skipped, never drawn as "undefined undefined".
+    await keyValueStore.setItem(foreignKey('QP000006'), '[]');
+    await keyValueStore.setItem(foreignKey('QP000007'), '{"id":"1"}');
     await keyValueStore.setItem(
       foreignKey('QP000004'),
       JSON.stringify(foreignTicket('f4', 'QP000004')),
@@ -205,6 +280,18 @@ describe('useForeignTickets', () => {
     );
     expect(await keyValueStore.getItem(foreignKey('QP000001'))).toBeNull();
     expect(requested().filter((r) => r.includes('tickets/'))).toEqual([]);
+  });
+
+  it('keeps the foreign tickets on screen through a sign-out', async () => {
+    await keyValueStore.setItem(
+      foreignKey('QP000005'),
+      JSON.stringify(foreignTicket('f5', 'QP000005')),
+    );
+    const { store } = await renderLoader(useForeignTickets);
+    await waitFor(() => expect((shown() as TicketDetails[]).map((t) => t.id)).toEqual(['f5']));
+    await act(() => signOut(store.dispatch));
+    expect((shown() as TicketDetails[]).map((t) => t.id)).toEqual(['f5']);
+    expect(store.getState().localData.authData).toBeUndefined();
   });
 
   it('deletes by number: the first entry holding it, and every record with it', async () => {
@@ -237,7 +324,13 @@ describe('useForeignTickets', () => {
 });
 
 describe('useTicket', () => {
-  const ticket = { id: 't1', ticket_number: 'QP000001', barcode_code: 'AA==' } as TicketDetails;
+  const ticket = {
+    id: 't1',
+    ticket_number: 'QP000001',
+    first_name: 'Ada',
+    last_name: 'Berg',
+    barcode_code: 'AA==',
+  } as TicketDetails;
 
   it('shows the cached ticket offline and ends the indicator', async () => {
     await keyValueStore.setItem(subscriptionTicketKey('s1', 't1'), JSON.stringify(ticket));
