@@ -1,6 +1,7 @@
 import { ticketCardState, ticketStatusLine, type CardInputs } from './ticketCardState';
 
-const at = (y: number, m: number, d: number) => new Date(y, m - 1, d).toISOString();
+// Service timestamps: UTC midnight, as the tickets' validity is written.
+const at = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d)).toISOString();
 const NOW = new Date(2026, 5, 15, 12, 0); // 15 June 2026
 const THIS_MONTH = at(2026, 6, 1);
 const NEXT_MONTH = at(2026, 7, 1);

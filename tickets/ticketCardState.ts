@@ -1,5 +1,5 @@
 import type { PaymentStatus, State, SubscriptionPaymentStatus } from '@/service/records';
-import { isSameMonthYear, toDate } from '@/utils/dates';
+import { isSameServiceMonth, toDate } from '@/utils/dates';
 import type { TranslationKey } from '@/i18n';
 
 export type CardLook = 'active' | 'neutral';
@@ -25,13 +25,15 @@ export type CardState = {
 
 const isClosed = (state: State) => state === 'Canceled' || state === 'Declined';
 
-/** Look, warning mark and tappability of a ticket card at `now` (device time zone). */
+/**
+ * Look, warning mark and tappability of a ticket card at `now`. "This month" is the ticket's month
+ * as the service writes it (UTC) against the UTC month of `now`: the same instants at which the
+ * ticket starts and stops being valid, whatever the device's time zone.
+ */
 export function ticketCardState(input: CardInputs, now: Date): CardState {
   const { validFrom, state, paymentState, subscriptionPaymentStatus, emailConfirmed } = input;
   let look: CardLook =
-    validFrom !== undefined && isSameMonthYear(validFrom, now) && !isClosed(state)
-      ? 'active'
-      : 'neutral';
+    isSameServiceMonth(validFrom, now) && !isClosed(state) ? 'active' : 'neutral';
   let warning = false;
   const unpaid = subscriptionPaymentStatus !== 'Paid';
   if (
@@ -69,7 +71,7 @@ export function ticketStatusLine(
   const { validFrom, terminationDate, state, paymentState, emailConfirmed } = input;
   if (!emailConfirmed) return { key: 'ticket.mailNotConfirmed', color: 'error' };
 
-  const thisMonth = isSameMonthYear(validFrom, now);
+  const thisMonth = isSameServiceMonth(validFrom, now);
   const date = toDate(validFrom);
   const monthLine: StatusLine = {
     key:
@@ -86,7 +88,7 @@ export function ticketStatusLine(
     case 'Declined':
       return { key: 'ticket.cancelled', color: 'neutral' };
     case 'Terminated':
-      return thisMonth && isSameMonthYear(terminationDate, validFrom)
+      return thisMonth && isSameServiceMonth(terminationDate, validFrom)
         ? { key: 'ticket.terminationDate', color: monthLine.color }
         : monthLine;
     case 'Submitted':

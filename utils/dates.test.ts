@@ -1,8 +1,12 @@
 /**
  * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
  */
+import { de } from 'date-fns/locale/de';
+import { enGB } from 'date-fns/locale/en-GB';
+
 import { platformLocale } from '@/platform/locale';
 
+import { formatServiceMonth, isSameServiceMonth, serviceMonth } from './dates';
 import { setDeviceTimeZone } from './testing/deviceTimeZone';
 import { Utils } from './Utils';
 
@@ -73,3 +77,55 @@ describe('Utils.isSameMonthYear', () => {
     expect(Utils.isSameMonthYear(new Date(2024, 4, 1), new Date(2024, 4, 31, 23, 59))).toBe(true);
   });
 });
+
+// West of Greenwich a UTC midnight is the evening before; east of it, local midnight comes first.
+describe.each(['America/New_York', 'Europe/Berlin', 'Asia/Tokyo', 'Pacific/Kiritimati'])(
+  'the month a service date speaks of, in the device time zone %s',
+  (zone) => {
+    beforeAll(() => setDeviceTimeZone(zone));
+
+    it.each([
+      ['the first instant of a ticket month', '2026-12-01T00:00:00+00:00', 2026, 12],
+      ['the last instant of a ticket month', '2026-12-31T23:59:59+00:00', 2026, 12],
+      [
+        '00:59 on the 1st in Berlin, still the old month in UTC',
+        '2027-01-01T00:59:00+01:00',
+        2026,
+        12,
+      ],
+      ['19:00 the evening before in New York', '2026-11-30T19:00:00-05:00', 2026, 12],
+      ['a calendar date: its own month', '2027-01-01', 2027, 1],
+      ['the last calendar day of a month', '2026-12-31', 2026, 12],
+    ])('%s (%s)', (_name, text, year, month) => {
+      expect(serviceMonth(text)).toEqual({ year, month });
+    });
+
+    it('reads an instant given as a Date in UTC, and nothing as no month', () => {
+      expect(serviceMonth(new Date('2026-11-30T23:59:59.999Z'))).toEqual({ year: 2026, month: 11 });
+      expect(serviceMonth(new Date('2026-12-01T00:00:00Z'))).toEqual({ year: 2026, month: 12 });
+      expect(serviceMonth(undefined)).toBeUndefined();
+      expect(serviceMonth('2026-02-30')).toBeUndefined();
+      expect(serviceMonth('soon')).toBeUndefined();
+    });
+
+    it.each([
+      ['2026-12-01T00:00:00+00:00', new Date('2026-12-31T23:59:59Z'), true],
+      ['2026-12-01T00:00:00+00:00', new Date('2026-11-30T23:59:59Z'), false],
+      ['2026-12-01T00:00:00+00:00', new Date('2027-01-01T00:00:00Z'), false],
+      ['2027-01-01', '2027-01-31T00:00:00+00:00', true],
+      ['2026-12-01T00:00:00+00:00', '2025-12-01T00:00:00+00:00', false],
+      ['2026-12-01T00:00:00+00:00', undefined, false],
+    ])('%p and %p in the same month: %p', (a, b, same) => {
+      expect(isSameServiceMonth(a, b)).toBe(same);
+    });
+
+    it('names the month in the device language', () => {
+      expect(formatServiceMonth('2026-12-01T00:00:00+00:00', 'LLLL yyyy', enGB)).toBe(
+        'December 2026',
+      );
+      expect(formatServiceMonth('2027-01-01T00:00:00+00:00', 'LLLL yyyy', de)).toBe('Januar 2027');
+      expect(formatServiceMonth('2027-01-01', 'LLLL yyyy', enGB)).toBe('January 2027');
+      expect(formatServiceMonth(undefined, 'LLLL yyyy', enGB)).toBe('');
+    });
+  },
+);

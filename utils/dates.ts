@@ -36,3 +36,43 @@ export function isSameMonthYear(a: DateInput, b: DateInput): boolean {
   if (!first || !second) return false;
   return first.getFullYear() === second.getFullYear() && first.getMonth() === second.getMonth();
 }
+
+/** A calendar month: the year and the month of the year, 1 to 12. */
+export type CalendarMonth = { year: number; month: number };
+
+const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
+
+/**
+ * The month a service date speaks of, the same in every device time zone. A date-only text is
+ * its own calendar month; an instant (a timestamp or a Date) is read in UTC, where the tickets'
+ * validity switches: "2026-12-01T00:00:00+00:00" is December, also in New York at 19:00 the day
+ * before.
+ */
+export function serviceMonth(input: DateInput): CalendarMonth | undefined {
+  const date = toDate(input);
+  if (!date) return undefined;
+  return typeof input === 'string' && DATE_ONLY.test(input)
+    ? { year: date.getFullYear(), month: date.getMonth() + 1 }
+    : { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1 };
+}
+
+/** Same month as `serviceMonth` reads them; false when either date is missing. */
+export function isSameServiceMonth(a: DateInput, b: DateInput): boolean {
+  const first = serviceMonth(a);
+  const second = serviceMonth(b);
+  return (
+    first !== undefined &&
+    second !== undefined &&
+    first.year === second.year &&
+    first.month === second.month
+  );
+}
+
+/**
+ * The month of `serviceMonth` in a pattern of month and year fields ("LLLL yyyy"); empty text
+ * without a (valid) date. Drawn from the month's numbers, so no time zone support is needed.
+ */
+export function formatServiceMonth(input: DateInput, pattern: string, locale: DateLocale): string {
+  const month = serviceMonth(input);
+  return month ? format(new Date(month.year, month.month - 1, 1), pattern, { locale }) : '';
+}

@@ -13,11 +13,12 @@ beforeEach(() => jest.mocked(platformLocale).mockReturnValue('en-US'));
 
 // Mid-May 2025, local time: "this month" is May 2025.
 const NOW = new Date(2025, 4, 15, 12);
-const THIS_MONTH = new Date(2025, 4, 1).toISOString();
-const NEXT_MONTH = new Date(2025, 5, 1).toISOString();
-const LAST_MONTH = new Date(2025, 3, 1).toISOString();
-const END_OF_THIS_MONTH = new Date(2025, 4, 31, 23).toISOString();
-const END_OF_NEXT_MONTH = new Date(2025, 5, 30, 23).toISOString();
+// Service timestamps, in UTC as the service writes them.
+const THIS_MONTH = '2025-05-01T00:00:00+00:00';
+const NEXT_MONTH = '2025-06-01T00:00:00+00:00';
+const LAST_MONTH = '2025-04-01T00:00:00+00:00';
+const END_OF_THIS_MONTH = '2025-05-31T00:00:00+00:00';
+const END_OF_NEXT_MONTH = '2025-06-30T00:00:00+00:00';
 
 const base: Omit<TicketCardProps, 'onShowTicketPress'> = {
   validFrom: THIS_MONTH,

@@ -5,12 +5,13 @@ import { useLanguage } from '@/i18n';
 import type { PaymentStatus, State } from '@/service/records';
 import { ticketStatusLine, type StatusColor } from '@/tickets/ticketCardState';
 import { boldFont, useAppTheme, type AppTheme } from '@/ui';
+import { formatServiceMonth } from '@/utils/dates';
 import { Utils } from '@/utils/Utils';
 
 import { QPassSmallLogo } from './QPassSmallLogo';
 
 export type TicketHeaderProps = {
-  /** The month the card speaks of. */
+  /** The month the card speaks of: a UTC timestamp, or a calendar date (the paused card). */
   date?: string;
   terminationDate?: string;
   firstName: string;
@@ -45,7 +46,8 @@ export function TicketHeader({
     { validFrom: date, terminationDate, state, paymentState, emailConfirmed },
     now,
   );
-  const month = Utils.dateToString(date, 'LLLL yyyy');
+  // The month the ticket is for, read as the service writes it: the same on every phone.
+  const month = formatServiceMonth(date, 'LLLL yyyy', Utils.getLocale());
   const { dimensions } = theme;
   return (
     <View

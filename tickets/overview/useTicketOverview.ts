@@ -18,6 +18,7 @@ import { useForeignTickets, useSubscriptionDetails, useUserInfo } from '@/ticket
 
 import type { DetailsTarget, TicketTarget } from './cardInputs';
 import { overviewRows, type OverviewRow } from './overviewRows';
+import { useMonthClock } from './useMonthClock';
 
 type Navigation = SubscriptionScreenProps<'TICKETS'>['navigation'];
 
@@ -51,6 +52,7 @@ export function useTicketOverview() {
   const userInfo = useUserInfo();
   const foreign = useForeignTickets();
   const emailConfirmed = userInfo.data?.emailConfirmed ?? false;
+  const now = useMonthClock();
 
   const rows: OverviewRow[] = useMemo(
     () =>
@@ -60,9 +62,9 @@ export function useTicketOverview() {
         foreignTickets: foreign.data,
         signedIn,
         emailConfirmed,
-        now: new Date(),
+        now,
       }),
-    [filter, subscriptions.data, foreign.data, signedIn, emailConfirmed],
+    [filter, subscriptions.data, foreign.data, signedIn, emailConfirmed, now],
   );
 
   // Once per screen instance, on its first show.
