@@ -460,7 +460,7 @@ describe('answers of the wrong shape', () => {
     server.respond(() => ({ body }));
     const result = await store.dispatch(run() as Parameters<AppStore['dispatch']>[0]);
     expect(result).toMatchObject({ error: { data: expect.any(String) } });
-    expect((result as { error: { status?: number } }).error.status).toBeUndefined();
+    expect((result as unknown as { error: { status?: number } }).error.status).toBeUndefined();
   });
 
   it('keeps the good members of a list and skips the bad ones', async () => {

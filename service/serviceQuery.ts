@@ -266,12 +266,16 @@ export type AnswerShape = { answer?: (body: unknown) => unknown };
  * The same, shaped for the operation groups. An answer that fails its operation's check is a
  * failure without a status, like one that never came: it must not replace what is held.
  */
-export const serviceBaseQuery: BaseQueryFn<ServiceRequest, unknown, ServiceError, AnswerShape> =
-  async (req, _api, extra) => {
-    const result = await serviceQuery(req);
-    if (!('data' in result) || !extra?.answer) return result;
-    const checked = extra.answer(result.data);
-    return checked === undefined
-      ? { error: { data: 'The answer did not have the expected form' } }
-      : { data: checked };
-  };
+export const serviceBaseQuery: BaseQueryFn<
+  ServiceRequest,
+  unknown,
+  ServiceError,
+  AnswerShape
+> = async (req, _api, extra) => {
+  const result = await serviceQuery(req);
+  if (!('data' in result) || !extra?.answer) return result;
+  const checked = extra.answer(result.data);
+  return checked === undefined
+    ? { error: { data: 'The answer did not have the expected form' } }
+    : { data: checked };
+};

@@ -18,7 +18,9 @@ const useUserInfo = () => useSessionQuery(authenticationApi.useGetUserInfoQuery,
 /** Lets requests that were started reach the server. */
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
 
-beforeEach(() => server.respond(() => ({ body: { email: 'kim@example.com', emailConfirmed: true } })));
+beforeEach(() =>
+  server.respond(() => ({ body: { email: 'kim@example.com', emailConfirmed: true } })),
+);
 
 describe('useSessionQuery', () => {
   it('asks nothing while signed out and shows no data', async () => {

@@ -252,6 +252,36 @@ describe('tickets overview', () => {
     expect(screen.getByTestId('newSubscriptionCard')).toBeOnTheScreen();
   });
 
+  it('shows an indicator, never the no-subscription card, until the first list has come', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const list = [subscription('1', 'Active', [ticket('2', 0, 'Ada')])];
+    service.server().respond(async (req) => {
+      if (!req.url.endsWith('/details')) return { status: 404, body: {} };
+      await held;
+      return { body: list };
+    });
+    await renderOverview({ preloadedState: SIGNED_IN });
+    await settle();
+    expect(screen.getByTestId('ticketListLoading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('newSubscriptionCard')).not.toBeOnTheScreen();
+    release();
+    await waitFor(() => expect(names()).toEqual(['Ada Berg']));
+    expect(screen.queryByTestId('ticketListLoading')).not.toBeOnTheScreen();
+  });
+
+  it('shows a failed first load with a retry that brings the cards', async () => {
+    service.answer({ [LIST]: { status: 500, body: {} } });
+    await renderOverview({ preloadedState: SIGNED_IN });
+    await waitFor(() => expect(screen.getByTestId('ticketListFailed')).toBeOnTheScreen());
+    expect(screen.getByText('Your tickets could not be loaded.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('newSubscriptionCard')).not.toBeOnTheScreen();
+    service.answer({ [LIST]: { body: [subscription('1', 'Active', [ticket('2', 0, 'Ada')])] } });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(names()).toEqual(['Ada Berg']));
+    expect(screen.queryByTestId('ticketListFailed')).not.toBeOnTheScreen();
+  });
+
   it.each([
     [true, 1, 1],
     [false, 0, 0],

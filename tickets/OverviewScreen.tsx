@@ -1,9 +1,9 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
-import { BottomSheetModal, RefreshControl, Screen, useAppTheme } from '@/ui';
+import { BottomSheetModal, BrowserRefreshButton, RefreshControl, Screen, useAppTheme } from '@/ui';
 
 import { DeleteDialog } from './overview/DeleteDialog';
 import { ManageDialog } from './overview/ManageDialog';
@@ -49,8 +49,21 @@ export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
           paddingTop: dimensions.vertical.sm,
         }}
         ListHeaderComponent={
-          <View style={{ paddingBottom: dimensions.vertical.sm }}>
-            <TicketFilterView filter={filter} onPress={sheet.openFilterSheet} />
+          <View
+            style={[
+              styles.header,
+              { paddingBottom: dimensions.vertical.sm, gap: dimensions.horizontal.sm },
+            ]}
+          >
+            <View style={styles.filter}>
+              <TicketFilterView filter={filter} onPress={sheet.openFilterSheet} />
+            </View>
+            <BrowserRefreshButton
+              refreshing={overview.refreshing}
+              onRefresh={overview.refresh}
+              accessibilityLabelKey="ticket.refresh"
+              testID="ticketListRefresh"
+            />
           </View>
         }
         ListFooterComponent={
@@ -84,3 +97,8 @@ export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  filter: { flex: 1 },
+});

@@ -48,7 +48,8 @@ export function useSubscriptionDetails(): SubscriptionListLoader {
             {
               getSubscriptionTicket: (arg) =>
                 call(subscriptionApi.endpoints.getSubscriptionTicket, arg),
-              getTicketForTicketId: (id) => call(subscriptionApi.endpoints.getTicketForTicketId, id),
+              getTicketForTicketId: (id) =>
+                call(subscriptionApi.endpoints.getTicketForTicketId, id),
             },
             dispatch,
             derived,

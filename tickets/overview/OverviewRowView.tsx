@@ -5,6 +5,7 @@ import { NewSubscriptionCard, TicketCard } from '@/tickets/cards';
 import { useAppTheme } from '@/ui';
 
 import { cardInputsFor } from './cardInputs';
+import { ListFailedCard, ListLoadingCard } from './ListStatusCards';
 import type { OverviewRow } from './overviewRows';
 import { NextMonthPlaceholderCard, NoTicketLoginCard } from './Placeholders';
 import { SwipeableTicketRow, useSwipeGuard } from './SwipeableTicketRow';
@@ -43,6 +44,18 @@ export const OverviewRowView = memo(function OverviewRowView({
       return (
         <View style={gap}>
           <NextMonthPlaceholderCard onAccountPress={navigate.openAccount} />
+        </View>
+      );
+    case 'listLoading':
+      return (
+        <View style={gap}>
+          <ListLoadingCard />
+        </View>
+      );
+    case 'listFailed':
+      return (
+        <View style={gap}>
+          <ListFailedCard onRetryPress={navigate.retry} />
         </View>
       );
     case 'ticket': {

@@ -139,4 +139,27 @@ describe('overviewRows', () => {
       undefined,
     ]);
   });
+
+  it.each<[string, 'loading' | 'failed', string]>([
+    ['an indicator while the first list loads', 'loading', 'listLoading'],
+    ['the failure with a retry when it could not load', 'failed', 'listFailed'],
+  ])('shows %s, never the no-subscription card', (_n, listState, first) => {
+    for (const filter of ['currentMonth', 'nextMonths', 'all', 'archive'] as const) {
+      const rows = keys({ filter, foreignTickets: F, listState });
+      expect(rows[0]).toBe(first);
+      expect(rows).not.toContain('newSubscription');
+      expect(rows).not.toContain('nextMonthPlaceholder');
+    }
+    // The foreign tickets of the month still show.
+    expect(keys({ filter: 'currentMonth', foreignTickets: F, listState })).toEqual([
+      first,
+      'foreign:f1:QPf1',
+    ]);
+  });
+
+  it('ignores the list state while signed out', () => {
+    expect(keys({ filter: 'currentMonth', signedIn: false, listState: 'loading' })).toEqual([
+      'noTicketLogin',
+    ]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Subscription, TicketDetails } from '@/service/records';
 import type { TicketFilter } from '@/store';
+import type { ListState } from '@/tickets/loaders';
 import { filterTickets, pausedSubscriptions, sortedTicketEntries } from '@/tickets/ticketFilters';
 
 import type { CardEntry } from './cardInputs';
@@ -12,6 +13,8 @@ export type OverviewRow =
   | { kind: 'newSubscription'; key: string }
   | { kind: 'noTicketLogin'; key: string }
   | { kind: 'nextMonthPlaceholder'; key: string }
+  | { kind: 'listLoading'; key: string }
+  | { kind: 'listFailed'; key: string }
   | { kind: 'ticket'; key: string; card: CardEntry; swipe?: SwipeAction };
 
 export type OverviewInputs = {
@@ -20,6 +23,8 @@ export type OverviewInputs = {
   foreignTickets: TicketDetails[];
   signedIn: boolean;
   emailConfirmed: boolean;
+  /** Whether the signed-in user's list is known; absent counts as known. */
+  listState?: ListState;
   now: Date;
 };
 
@@ -71,8 +76,19 @@ export function overviewRows({
   foreignTickets,
   signedIn,
   emailConfirmed,
+  listState = 'known',
   now,
 }: OverviewInputs): OverviewRow[] {
+  // Until the list is known nothing may say that there is no ticket: an indicator, or the
+  // failure with its retry, stands in for the placeholders; foreign tickets still show.
+  if (signedIn && listState !== 'known') {
+    const shown = filterTickets(filter, [], foreignTickets, now);
+    const status: OverviewRow =
+      listState === 'loading'
+        ? { kind: 'listLoading', key: 'listLoading' }
+        : { kind: 'listFailed', key: 'listFailed' };
+    return uniqueKeys([status, ...ticketRows([], shown.foreignTickets, emailConfirmed)]);
+  }
   const shown = filterTickets(filter, subscriptions, foreignTickets, now);
   const list = ticketRows(shown.subscriptions, shown.foreignTickets, emailConfirmed);
   const noOwn = shown.subscriptions.length === 0;
