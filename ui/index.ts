@@ -1,5 +1,6 @@
 export { AppDialog, type AppDialogProps } from './AppDialog';
 export { BottomSheetModal, type BottomSheetModalProps } from './BottomSheetModal';
+export { BrowserRefreshButton, type BrowserRefreshButtonProps } from './BrowserRefreshButton';
 export {
   CentralLoadingIndicator,
   type CentralLoadingIndicatorProps,

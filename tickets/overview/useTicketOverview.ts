@@ -62,9 +62,18 @@ export function useTicketOverview() {
         foreignTickets: foreign.data,
         signedIn,
         emailConfirmed,
+        listState: subscriptions.listState,
         now,
       }),
-    [filter, subscriptions.data, foreign.data, signedIn, emailConfirmed, now],
+    [
+      filter,
+      subscriptions.data,
+      foreign.data,
+      signedIn,
+      emailConfirmed,
+      subscriptions.listState,
+      now,
+    ],
   );
 
   // Once per screen instance, on its first show.
@@ -159,8 +168,9 @@ export function useTicketOverview() {
       addTicket,
       openAccount,
       addSubscription: ordering ? newSubscription : undefined,
+      retry: refresh,
     }),
-    [showTicket, showDetails, newSubscription, addTicket, openAccount, ordering],
+    [showTicket, showDetails, newSubscription, addTicket, openAccount, ordering, refresh],
   );
   const { register } = swipeRows;
   const swipe = useMemo(
