@@ -18,7 +18,14 @@ const lookupPath = (number: string, surname: string) =>
   `GET /api/v2/subscription/tickets/${number}?${new URLSearchParams({ surname })}`;
 const sent = () => service.server().requests.map((r) => `${r.method} ${r.url}`);
 
-const FOUND = { id: 'T9', ticket_number: 'QP7K4M2X', last_name: 'Klein' } as TicketDetails;
+const FOUND = {
+  id: 'T9',
+  ticket_number: 'QP7K4M2X',
+  first_name: 'Greta',
+  last_name: 'Klein',
+  valid_from: '2026-12-01T00:00:00+00:00',
+  valid_until: '2026-12-31T23:59:59+00:00',
+} as TicketDetails;
 const NUMBER_ERROR = 'Invalid ticket number. 8 Characters with leading QP';
 const LOADING_ERROR = 'Error occurred while loading the ticket. Please check your entries';
 
@@ -113,6 +120,9 @@ describe('looking a ticket up', () => {
   it.each([
     ['the service refuses the surname', { status: 404, body: { message: 'No ticket' } }],
     ['the service is down', { status: 503, body: {} }],
+    // Not the service speaking, or no ticket in it: nothing reaches the device.
+    ['a captive portal answers', { body: '<html><body>Wi-Fi login</body></html>' }],
+    ['the answer holds no name', { body: { id: 'T9', ticket_number: 'QP7K4M2X' } }],
   ])('shows the loading error when %s, until either field is edited', async (_name, reply) => {
     service.answer({ [lookupPath('QP7K4M2X', 'Klien')]: reply });
     const view = await openAddTicket();
