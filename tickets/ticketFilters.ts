@@ -1,6 +1,6 @@
 import type { Subscription, SubscriptionTicketEntry, TicketDetails } from '@/service/records';
 import type { TicketFilter } from '@/store/slices/settingsSlice';
-import { isSameMonthYear, parseServiceDate } from '@/utils/dates';
+import { isSameServiceMonth, parseServiceDate } from '@/utils/dates';
 
 /** One own ticket together with the subscription it belongs to. */
 export type TicketEntry = { subscription: Subscription; ticket: SubscriptionTicketEntry };
@@ -41,7 +41,7 @@ function keepTickets(
 const isCurrentTicket = (t: SubscriptionTicketEntry, s: Subscription, now: Date): boolean =>
   t.validFrom !== undefined && t.validUntil !== undefined
     ? encloses(t.validFrom, t.validUntil, now)
-    : isSameMonthYear(s.activeFrom, now);
+    : isSameServiceMonth(s.activeFrom, now);
 
 const isPastTicket = (t: SubscriptionTicketEntry, now: Date): boolean =>
   t.validFrom === undefined || before(t.validUntil, now);

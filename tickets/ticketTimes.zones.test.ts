@@ -5,6 +5,9 @@ import { platformLocale } from '@/platform/locale';
 import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
 import { Utils } from '@/utils/Utils';
 
+import type { Subscription } from '@/service/records';
+
+import { filterTickets } from './ticketFilters';
 import { connectionTimes, monthAfterPause } from './ticketFormats';
 
 jest.mock('@/platform/locale', () => ({ platformLocale: jest.fn(() => 'en-GB') }));
@@ -36,5 +39,27 @@ describe.each(zones)('in the device time zone %s', (zone) => {
     expect(Utils.dateToString(monthAfterPause('2026-03-01'), 'LLLL yyyy')).toBe('April 2026');
     expect(Utils.dateToString(monthAfterPause('2026-02-28'), 'LLLL yyyy')).toBe('March 2026');
     expect(Utils.dateToString(monthAfterPause('2026-11-30'), 'LLLL yyyy')).toBe('December 2026');
+  });
+
+  it("files a ticket without validity under its subscription's month, as the service counts it", () => {
+    const subscription = {
+      id: 's',
+      number: 'S',
+      state: 'Active',
+      activeFrom: '2026-12-01T00:00:00+00:00',
+      tickets: [
+        {
+          id: 't',
+          number: 'QP000001',
+          travelerFirstName: 'Ada',
+          travelerLastName: 'Berg',
+          paymentStatus: 'Paid',
+        },
+      ],
+    } as Subscription;
+    const shown = (now: string) =>
+      filterTickets('currentMonth', [subscription], [], new Date(now)).subscriptions.length;
+    expect(shown('2026-12-15T12:00:00Z')).toBe(1);
+    expect(shown('2026-11-30T12:00:00Z')).toBe(0);
   });
 });
