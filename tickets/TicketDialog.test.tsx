@@ -18,6 +18,32 @@ import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { TicketDialog } from './TicketDialog';
 
+/** Parts named here throw when drawn; every other drawing passes through to the real part. */
+const mockBroken = new Set<string>();
+function mockBreakable(path: string, name: string) {
+  const actual = jest.requireActual<Record<string, unknown>>(path);
+  const real = actual[name] as (...args: unknown[]) => unknown;
+  return {
+    ...actual,
+    [name]: (...args: unknown[]) => {
+      if (mockBroken.has(name)) throw new Error(`${name} broke`);
+      return real(...args);
+    },
+  };
+}
+jest.mock('./details/TicketPrice', () => mockBreakable('./details/TicketPrice', 'TicketPrice'));
+jest.mock('./details/PassengerData', () =>
+  mockBreakable('./details/PassengerData', 'PassengerData'),
+);
+jest.mock('./details/ConnectionDetails', () =>
+  mockBreakable('./details/ConnectionDetails', 'ConnectionDetails'),
+);
+jest.mock('./WalletButton', () => mockBreakable('./WalletButton', 'WalletButton'));
+jest.mock('./AztecCodeView', () => mockBreakable('./AztecCodeView', 'AztecCodeView'));
+jest.mock('./details/ticketSource', () =>
+  mockBreakable('./details/ticketSource', 'ticketViewState'),
+);
+
 const service = setUpRouteAnswers();
 
 const SIGNED_IN: Partial<RootState> = {
@@ -213,13 +239,17 @@ describe('which ticket the view shows', () => {
     await keep({ own: ticket() });
     await openTicket(OWN, { flags: NEW_RELEASE, preloadedState: SIGNED_IN });
     await waitFor(() => expect(requested()).toContain(STATUS_PATH));
-    expect(screen.queryByTestId('ticketLoading')).toBeNull();
-    await expectTicket('QP100101');
+    try {
+      expect(screen.queryByTestId('ticketLoading')).toBeNull();
+      await expectTicket('QP100101');
+    } finally {
+      // A request still held would keep the test server from closing.
+      release();
+    }
 
-    // A later answer that says overdue withholds the code then.
-    release();
-    await waitFor(() => expect(screen.queryByTestId('codeSection')).toBeNull());
-    expect(screen.getByTestId('paymentOverdue')).toBeOnTheScreen();
+    // The later answer says overdue: the code is withheld then.
+    expect(await screen.findByTestId('paymentOverdue')).toBeOnTheScreen();
+    expect(screen.queryByTestId('codeSection')).toBeNull();
     expect(numberShown()).toBe('QP100101');
   });
 
@@ -431,5 +461,64 @@ describe('brightness and closing', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TICKETS'));
     expect(screenBrightness.restore).toHaveBeenCalledWith(0.4);
+  });
+});
+
+describe('a render fault in the ticket view', () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(async () => {
+    mockBroken.clear();
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await keyValueStore.setItem(PRIVACY_POLICY_KEY, 'true');
+    await keep({ own: ticket() });
+  });
+  afterEach(() => {
+    mockBroken.clear();
+    consoleError.mockRestore();
+  });
+  const logged = (place: string) =>
+    consoleError.mock.calls.some(([message]) => message === `Render fault in ${place}`);
+
+  it.each([
+    ['the validity', 'ConnectionDetails', 'ticket validity'],
+    ['the price', 'TicketPrice', 'ticket price'],
+    ['the traveller', 'PassengerData', 'ticket traveller'],
+    ['the wallet button', 'WalletButton', 'ticket wallet'],
+  ])('in %s leaves the code and the other parts standing', async (_name, part, place) => {
+    mockBroken.add(part);
+    await openTicket(OWN);
+    expect(await screen.findByLabelText(CODE_LABEL)).toBeOnTheScreen();
+    expect(numberShown()).toBe('QP100101');
+    expect(screen.getAllByText('Something went wrong')).toHaveLength(1);
+    expect(logged(place)).toBe(true);
+  });
+
+  it('in the code leaves the ticket’s data standing, and trying again draws the code', async () => {
+    mockBroken.add('AztecCodeView');
+    await openTicket(OWN);
+    await waitFor(() => expect(numberShown()).toBe('QP100101'));
+    expect(screen.getByTestId('price')).toBeOnTheScreen();
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+
+    mockBroken.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByLabelText(CODE_LABEL)).toBeOnTheScreen();
+  });
+
+  it('in the view itself shows the notice inside the dialog, which still closes', async () => {
+    mockBroken.add('ticketViewState');
+    const { ref } = await openTicket(OWN);
+    expect(screen.getByText('This part of the app could not be shown.')).toBeOnTheScreen();
+    expect(logged('ticket view')).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TICKETS'));
+  });
+
+  it('in the view itself, trying again draws the ticket anew', async () => {
+    mockBroken.add('ticketViewState');
+    await openTicket(OWN);
+    mockBroken.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await expectTicket('QP100101');
   });
 });

@@ -1,0 +1,195 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { MainTabParamList } from '@/app/navigation/routes';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { PRIVACY_POLICY_KEY, subscriptionTicketKey } from '@/service/deviceCache';
+import type { TicketDetails } from '@/service/records';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
+import { ProfilRouter } from './ProfilRouter';
+import { SubscriptionRouter } from './SubscriptionRouter';
+
+/**
+ * Screens that fail on demand: `mockFaults.fail(name)` makes the screen throw on its next
+ * drawing; a screen named in `mockFaults.header` gives itself a header part that throws.
+ */
+const mockFaults = {
+  failing: new Set<string>(),
+  header: new Set<string>(),
+  redraw: new Map<string, () => void>(),
+  fail(name: string) {
+    this.failing.add(name);
+    this.redraw.get(name)?.();
+  },
+};
+
+function mockScreen(name: string) {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  return function FaultyScreen({
+    navigation,
+  }: {
+    navigation: { setOptions: (options: object) => void };
+  }) {
+    const [, setTurn] = React.useState(0);
+    mockFaults.redraw.set(name, () => setTurn((n) => n + 1));
+    React.useLayoutEffect(() => {
+      if (!mockFaults.header.has(name)) return;
+      navigation.setOptions({
+        headerRight: () => {
+          throw new Error(`${name} header broke`);
+        },
+      });
+    }, [navigation]);
+    if (mockFaults.failing.has(name)) throw new Error(`${name} broke`);
+    return React.createElement(View, { testID: name });
+  };
+}
+
+jest.mock('@/tickets/OverviewScreen', () => ({ OverviewScreen: mockScreen('ticketsOverview') }));
+jest.mock('@/account/OverviewScreen', () => ({ OverviewScreen: mockScreen('accountOverview') }));
+jest.mock('@/account/UserDataScreen', () => ({ UserDataScreen: mockScreen('userData') }));
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+const CODE_LABEL = 'Ticket code for inspection';
+
+const ticket: TicketDetails = {
+  id: 'T1',
+  ticket_number: 'QP100101',
+  first_name: 'Ada',
+  last_name: 'Berg',
+  birthdate: '1990-05-01',
+  valid_from: '2024-05-01T00:00:00+00:00',
+  valid_until: '2024-05-31T22:30:00Z',
+  issued_at: '2024-05-31T22:30:00Z',
+  price: 49,
+  barcode_code: Buffer.from('payload').toString('base64'),
+  wallet_code: 'W1',
+};
+
+let consoleError: jest.SpyInstance;
+beforeEach(async () => {
+  mockFaults.failing.clear();
+  mockFaults.header.clear();
+  mockFaults.redraw.clear();
+  consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await keyValueStore.multiRemove(await keyValueStore.getAllKeys());
+  await keyValueStore.setItem(PRIVACY_POLICY_KEY, 'true');
+});
+afterEach(() => consoleError.mockRestore());
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The frame with the real tickets and account stacks, opened as `initialState` says. */
+async function renderFrame(initialState: PartialState<NavigationState>) {
+  const ref = createNavigationContainerRef<MainTabParamList>();
+  const view = renderWithProviders(
+    <NavigationContainer ref={ref} initialState={initialState}>
+      <Tab.Navigator backBehavior="firstRoute" screenOptions={{ headerShown: false }}>
+        <Tab.Screen
+          name="TICKETS_TAB"
+          component={SubscriptionRouter}
+          options={{ tabBarButtonTestID: 'TICKETS_TAB' }}
+        />
+        <Tab.Screen
+          name="PROFIL_TAB"
+          component={ProfilRouter}
+          options={{ tabBarButtonTestID: 'PROFIL_TAB' }}
+        />
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  /** Route names of a tab's stack, bottom to top. */
+  const stackOf = (tab: keyof MainTabParamList): string[] => {
+    const tabs = ref.getRootState() as AnyState;
+    const stack = tabs.routes.find((r) => r.name === tab)?.state as AnyState | undefined;
+    return stack?.routes.map((r) => r.name) ?? [];
+  };
+  return { ...view, ref, stackOf };
+}
+
+const logged = (place: string) =>
+  consoleError.mock.calls.some(([message]) => message === `Render fault in ${place}`);
+
+describe('a render fault in a stack', () => {
+  it('in the overview below an open ticket leaves the ticket and its code standing', async () => {
+    await keyValueStore.setItem(subscriptionTicketKey('S1', 'T1'), JSON.stringify(ticket));
+    await renderFrame({
+      index: 0,
+      routes: [
+        {
+          name: 'TICKETS_TAB',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'TICKETS' },
+              { name: 'TICKET_DETAILS', params: { subscriptionId: 'S1', ticketId: 'T1' } },
+            ],
+          },
+        },
+        { name: 'PROFIL_TAB' },
+      ],
+    });
+    expect(await screen.findByLabelText(CODE_LABEL)).toBeOnTheScreen();
+
+    act(() => mockFaults.fail('ticketsOverview'));
+    expect(screen.getByLabelText(CODE_LABEL)).toBeOnTheScreen();
+    expect(screen.getByTestId('number_value')).toHaveTextContent('QP100101');
+    // The overview's own place, hidden below the ticket, says what happened.
+    expect(
+      screen.getByText('Something went wrong', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(logged('screen TICKETS')).toBe(true);
+  });
+
+  it('in one screen keeps the tab bar and the way back to the screen below', async () => {
+    const { ref, stackOf } = await renderFrame({
+      index: 1,
+      routes: [
+        { name: 'TICKETS_TAB' },
+        {
+          name: 'PROFIL_TAB',
+          state: { index: 1, routes: [{ name: 'PROFIL' }, { name: 'USER_DATA' }] },
+        },
+      ],
+    });
+    act(() => mockFaults.fail('userData'));
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(logged('screen USER_DATA')).toBe(true);
+    expect(screen.getByTestId('TICKETS_TAB')).toBeOnTheScreen();
+    expect(stackOf('PROFIL_TAB')).toEqual(['PROFIL', 'USER_DATA']);
+
+    act(() => ref.goBack());
+    await waitFor(() => expect(stackOf('PROFIL_TAB')).toEqual(['PROFIL']));
+    expect(screen.getByTestId('accountOverview')).toBeOnTheScreen();
+  });
+
+  it('in the stack itself shows the notice for the tab; trying again starts at its first screen', async () => {
+    mockFaults.header.add('userData');
+    const { ref, stackOf } = await renderFrame({
+      index: 1,
+      routes: [{ name: 'TICKETS_TAB' }, { name: 'PROFIL_TAB' }],
+    });
+    expect(screen.getByTestId('accountOverview')).toBeOnTheScreen();
+    // The screen opens and puts a header part up that fails.
+    await act(async () => ref.navigate('PROFIL_TAB', { screen: 'USER_DATA' }));
+    await waitFor(() => expect(logged('account tab')).toBe(true));
+    expect(screen.queryByTestId('accountOverview')).toBeNull();
+    expect(screen.getByText('This part of the app could not be shown.')).toBeOnTheScreen();
+    // The other tabs stay reachable.
+    expect(screen.getByTestId('TICKETS_TAB')).toBeOnTheScreen();
+
+    mockFaults.header.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('accountOverview')).toBeOnTheScreen();
+    expect(stackOf('PROFIL_TAB')).toEqual(['PROFIL']);
+  });
+});
