@@ -337,7 +337,7 @@ describe('a code withheld for an overdue payment', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('MANAGE'));
     expect(ref.getCurrentRoute()?.params).toEqual({ subscriptionId: 'S1' });
     // Back from the details leads to the tickets, not into the ticket view again.
-    expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['TICKETS', 'MANAGE']);
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['TICKETS', 'MANAGE']);
   });
 
   it('says so for a foreign ticket too, without a way to a payment that is not the user’s', async () => {
