@@ -1,0 +1,141 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { Platform, View } from 'react-native';
+
+import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
+import type { SubscriptionParamList } from '@/app/navigation/routes';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/service/deviceCache';
+import type { TicketDetails, TicketStatus } from '@/service/records';
+import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { setError, type RootState } from '@/store';
+import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+
+import { TicketDialog } from './TicketDialog';
+
+const service = setUpRouteAnswers();
+
+const Stack = createNativeStackNavigator<SubscriptionParamList>();
+const CODE_LABEL = 'Ticket code for inspection';
+const MAINTENANCE = 'Maintenance work';
+const TECHNICAL = 'Whoops!';
+const REMINDER = 'Please confirm your registration';
+
+const ticket: TicketDetails = {
+  id: 'T1',
+  ticket_number: 'QP100101',
+  first_name: 'Ada',
+  last_name: 'Berg',
+  birthdate: '1990-05-01',
+  valid_from: '2024-05-01T00:00:00+00:00',
+  valid_until: '2024-05-31T22:30:00Z',
+  issued_at: '2024-05-31T22:30:00Z',
+  price: 49,
+  barcode_code: Buffer.from('payload').toString('base64'),
+  wallet_code: 'W1',
+};
+
+function Overview() {
+  return <View testID="overview" />;
+}
+
+/** The notices above the tickets stack, as the frame places them, with the ticket view open. */
+async function openTicket(
+  options: { status?: TicketStatus; preloadedState?: Partial<RootState> } = {},
+) {
+  await keyValueStore.setItem(subscriptionTicketKey('S1', 'T1'), JSON.stringify(ticket));
+  if (options.status) {
+    await keyValueStore.setItem(ticketByIdKey('T1'), JSON.stringify(options.status));
+  }
+  const ref = createNavigationContainerRef<SubscriptionParamList>();
+  const view = renderWithProviders(
+    <NavigationContainer
+      ref={ref}
+      initialState={{
+        index: 1,
+        routes: [
+          { name: 'TICKETS' },
+          { name: 'TICKET_DETAILS', params: { subscriptionId: 'S1', ticketId: 'T1' } },
+        ],
+      }}
+    >
+      <GlobalNoticeDialogs />
+      <Stack.Navigator>
+        <Stack.Screen name="TICKETS" component={Overview} />
+        <Stack.Screen name="TICKET_DETAILS" component={TicketDialog} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { flags: { app_release_4_4: true }, preloadedState: options.preloadedState },
+  );
+  await act(async () => undefined);
+  const close = async () => {
+    await act(async () => ref.goBack());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TICKETS'));
+  };
+  return { ...view, close };
+}
+
+beforeEach(() => keyValueStore.setItem(PRIVACY_POLICY_KEY, 'true'));
+
+describe(`global notices while a ticket code is open, on ${Platform.OS}`, () => {
+  it.each([
+    [503, MAINTENANCE],
+    [500, TECHNICAL],
+  ] as const)(
+    'a %s raised meanwhile waits until the ticket view is left',
+    async (status, title) => {
+      const { store, close } = await openTicket();
+      expect(await screen.findByLabelText(CODE_LABEL)).toBeOnTheScreen();
+
+      await act(async () => {
+        store.dispatch(setError(status));
+      });
+      // Neither the app's layer nor, on iOS, the ticket view's own one covers the code.
+      expect(screen.queryByText(title)).toBeNull();
+      expect(screen.getByLabelText(CODE_LABEL)).toBeOnTheScreen();
+
+      await close();
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(store.getState().error.error).toBe(status);
+    },
+  );
+
+  it('the registration reminder waits too', async () => {
+    service.answer({
+      'GET /api/v2/auth/connect/user-info': { body: { email: 'a@b.de', emailConfirmed: false } },
+      'GET /api/v2/subscription/subscriptions/S1/tickets/T1': { body: ticket },
+      'GET /api/v2/subscription/tickets/T1': { body: { ticket: { isPaymentOverdue: false } } },
+    });
+    const { close } = await openTicket({
+      preloadedState: {
+        localData: {
+          tickets: {},
+          ticketResponses: {},
+          authData: { access_token: 'a', refresh_token: 'r' },
+        },
+      },
+    });
+    expect(await screen.findByLabelText(CODE_LABEL)).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(service.server().requests.map((r) => r.url)).toContain(
+        '/api/v2/auth/connect/user-info',
+      ),
+    );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText(REMINDER)).toBeNull();
+
+    await close();
+    expect(await screen.findByText(REMINDER)).toBeOnTheScreen();
+  });
+
+  it('a view that withholds the code lets the notice show at once', async () => {
+    const { store } = await openTicket({ status: { ticket: { isPaymentOverdue: true } } });
+    await screen.findByTestId('paymentOverdue');
+    await act(async () => {
+      store.dispatch(setError(503));
+    });
+    // On iOS both layers show it; the ticket view's own one lies on top.
+    expect((await screen.findAllByText(MAINTENANCE)).length).toBeGreaterThan(0);
+  });
+});
