@@ -1,61 +1,13 @@
-import type { Page, Response } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { TextDecoder } from 'node:util';
+import type { Page } from '@playwright/test';
 
 import { expect, openApp, test, type ServiceAdmin } from './fixtures';
 import { openSignedIn } from './session';
-
-const require = createRequire(__filename);
+import { bodyOf, openFirstOwnTicket, scanCode } from './ticketHelpers';
 
 const ANNA = 'anna.schmidt@example.com';
-const TICKET_PATH = /\/api\/v2\/subscription\/subscriptions\/[^/]+\/tickets\/[^/?]+$/;
 const LOOKUP_PREFIX = 'api/v2/subscription/tickets';
 
 test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
-
-type Reader = typeof import('zxing-wasm/reader');
-let reader: Reader | undefined;
-
-/** zxing-wasm's reader, its wasm read from the package folder, never from the network. */
-async function aztecReader(): Promise<Reader> {
-  if (reader) return reader;
-  // Its glue needs Node's own decoder.
-  Object.assign(globalThis, { TextDecoder });
-  const loaded = require('zxing-wasm/reader') as Reader;
-  const wasmBinary = readFileSync(require.resolve('zxing-wasm/reader/zxing_reader.wasm'));
-  await loaded.prepareZXingModule({ overrides: { wasmBinary }, fireImmediately: true });
-  reader = loaded;
-  return loaded;
-}
-
-/** Screenshots the drawn code box and reads the bytes an inspector's scanner would get. */
-async function scanCode(page: Page): Promise<Buffer> {
-  const box = page.getByTestId('aztecCode');
-  await expect(box.getByRole('img', { name: /ticket code|Ticketcode/i })).toBeVisible();
-  const png = await box.screenshot({ animations: 'disabled' });
-  const results = await (
-    await aztecReader()
-  ).readBarcodes(new Uint8Array(png), {
-    formats: ['Aztec'],
-    tryHarder: true,
-  });
-  expect(results, 'exactly one Aztec code in the box').toHaveLength(1);
-  return Buffer.from(results[0].bytes);
-}
-
-type ShownTicket = { id: string; ticket_number: string; barcode_code: string };
-
-const bodyOf = async (response: Response) => (await response.json()) as ShownTicket;
-
-/** Opens the first card's ticket and returns the ticket record the service answered with. */
-async function openFirstOwnTicket(page: Page, showTicket: string): Promise<ShownTicket> {
-  const answer = page.waitForResponse((r) => TICKET_PATH.test(new URL(r.url()).pathname));
-  await page.getByRole('button', { name: showTicket }).first().click();
-  const response = await answer;
-  expect(response.status()).toBe(200);
-  return bodyOf(response);
-}
 
 /** Records what the app hands to the system browser instead of opening it. */
 async function recordOpenedPages(page: Page): Promise<void> {
