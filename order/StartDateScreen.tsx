@@ -4,7 +4,7 @@ import { OrderStartIllustration } from '@/assets/illustrations';
 import { goTo } from '@/app/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { ordersApi } from '@/service/ordersApi';
-import { setStartDate, useAppDispatch } from '@/store';
+import { setStartDate, useAppDispatch, useAppSelector } from '@/store';
 import { SelectionChip, useAppTheme } from '@/ui';
 import { Utils } from '@/utils/Utils';
 
@@ -21,7 +21,8 @@ export function StartDateScreen({ navigation }: Props) {
   const { dimensions } = useAppTheme();
   const startDates = ordersApi.useGetStartDatesQuery();
   const dates = startDates.data?.start_dates ?? NO_DATES;
-  const { chosenIndex, chosenDate, choose } = useChosenStartDate(dates);
+  const held = useAppSelector((state) => state.newSubscription.startDate);
+  const { chosenIndex, chosenDate, choose } = useChosenStartDate(dates, held);
 
   // Without dates the order goes on with an empty one; the check step refuses to submit it.
   const next = () => {

@@ -5,19 +5,27 @@ import { OrderStartIllustration } from '@/assets/illustrations';
 import { goTo } from '@/app/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { useLanguage } from '@/i18n';
-import { setTraveler, useAppDispatch } from '@/store';
+import { setTraveler, useAppDispatch, useAppSelector } from '@/store';
 import { SelectionChip, useAppTheme } from '@/ui';
 
+import { startsBookingForOthers } from './orderRules';
 import { ProcessScreen } from './ProcessScreen';
 
 type Props = SubscriptionScreenProps<'TRAVELER_SELECTION'>;
 
-/** For whom the ticket is; every fresh visit starts with "for me". */
-export function TravelerSelectionScreen({ navigation }: Props) {
+/**
+ * For whom the ticket is; a visit reached by moving on starts with "for me", one placed by the
+ * stack rebuild shows the order's choice.
+ */
+export function TravelerSelectionScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const { translate } = useLanguage();
   const { dimensions } = useAppTheme();
-  const [forOthers, setForOthers] = useState(false);
+  const holdsTraveler = useAppSelector((state) => state.newSubscription.traveler !== undefined);
+  // Decided once, from where the screen stands when it first shows.
+  const [forOthers, setForOthers] = useState(() =>
+    startsBookingForOthers(navigation.getState(), route.key, holdsTraveler),
+  );
 
   const next = () => {
     if (forOthers) {

@@ -9,6 +9,7 @@ import {
   paymentSuccessOf,
   stackAfterPayment,
   stackAfterRegistration,
+  startsBookingForOthers,
   submissionBody,
   type OrderStep,
   type StepContext,
@@ -31,6 +32,31 @@ describe('nextStep', () => {
     ['SUCCESS', signedIn, 'TICKETS'],
   ])('%s (%j) → %s', (step, context, next) => {
     expect(nextStep(step, context)).toBe(next);
+  });
+});
+
+describe('startsBookingForOthers', () => {
+  const stack = (...keys: string[]) => ({
+    index: keys.length - 1,
+    routes: keys.map((key) => ({ key })),
+  });
+  it.each([
+    ['opened on top by moving on, with a traveller', stack('t', 's', 'choice'), true, false],
+    ['opened on top by moving on, without one', stack('t', 's', 'choice'), false, false],
+    [
+      'placed beneath the top by the rebuild, with a traveller',
+      stack('t', 's', 'choice', 'o', 'b', 'c'),
+      true,
+      true,
+    ],
+    [
+      'placed beneath the top by the rebuild, without one',
+      stack('t', 's', 'choice', 'b', 'c'),
+      false,
+      false,
+    ],
+  ])('%s', (_case, snapshot, holdsTraveler, forOthers) => {
+    expect(startsBookingForOthers(snapshot, 'choice', holdsTraveler)).toBe(forOthers);
   });
 });
 

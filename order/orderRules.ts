@@ -58,6 +58,24 @@ export function stackAfterRegistration(routeNamesBefore: readonly string[]): Rou
   ];
 }
 
+/** What a screen can see of its stack when it first shows. */
+export type StackSnapshot = { index: number; routes: readonly { key: string }[] };
+
+/**
+ * Whether a traveller choice starts on "Book for others". A choice opened by moving on, which
+ * puts it on top of the stack, is a fresh one: "Book for me". One that shows up beneath the top,
+ * as the stack rebuilt after the registration places it, stands for the choice the order already
+ * holds: with a traveller that is "Book for others", or its next button would drop the traveller.
+ */
+export function startsBookingForOthers(
+  stack: StackSnapshot,
+  routeKey: string,
+  holdsTraveler: boolean,
+): boolean {
+  const openedOnTop = stack.routes[stack.index]?.key === routeKey;
+  return holdsTraveler && !openedOnTop;
+}
+
 /** The tickets stack once the payment provider reported success: going back leads to the overview. */
 export function stackAfterPayment(orderNumber: string | undefined): Route[] {
   return [

@@ -16,6 +16,7 @@ import {
 } from '@/subscription/manage/testing/renderTicketsStack';
 
 import { BillingAddressScreen } from './BillingAddressScreen';
+import { NewAccountScreen } from './NewAccountScreen';
 import { StartDateScreen } from './StartDateScreen';
 import { TicketOwnerScreen } from './TicketOwnerScreen';
 import { TravelerSelectionScreen } from './TravelerSelectionScreen';
@@ -27,6 +28,8 @@ beforeEach(() => jest.mocked(platformLocale).mockReturnValue('en-US'));
 const service = setUpRouteAnswers();
 const START_DATES = 'GET /api/v1/order/startdates?product=quenda';
 const COUNTRIES = 'GET /api/v1/order/countries?enabled=true';
+const CHECK_EMAIL = 'POST /api/v2/auth/register/check-email';
+const REGISTER = 'POST /api/v2/auth/register';
 const JUNE = '2027-06-01';
 const JULY = '2027-07-01';
 
@@ -64,6 +67,9 @@ function CheckConfirm({ navigation }: SubscriptionScreenProps<'CHECK_CONFIRM'>) 
       <Pressable accessibilityRole="button" onPress={() => goTo(navigation, 'START_DATE')}>
         <Text>edit start date</Text>
       </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => goTo(navigation, 'TRAVELER_SELECTION')}>
+        <Text>edit traveller</Text>
+      </Pressable>
     </>
   );
 }
@@ -74,7 +80,7 @@ const SCREENS = {
   TRAVELER_SELECTION: TravelerSelectionScreen,
   TICKET_OWNER: TicketOwnerScreen,
   BILLING_ADDRESS: BillingAddressScreen,
-  NEW_ACCOUNT: StandIn,
+  NEW_ACCOUNT: NewAccountScreen,
   CHECK_CONFIRM: CheckConfirm,
 };
 
@@ -85,7 +91,12 @@ async function open({
   startDates = { body: { start_dates: [JUNE, JULY] } },
   preloadedState = SIGNED_IN,
 }: { at?: Step[]; startDates?: Reply; preloadedState?: Partial<RootState> } = {}) {
-  service.answer({ [START_DATES]: startDates, [COUNTRIES]: { body: [{ code: 'DE' }] } });
+  service.answer({
+    [START_DATES]: startDates,
+    [COUNTRIES]: { body: [{ code: 'DE' }] },
+    [CHECK_EMAIL]: { body: { is_already_in_use: false } },
+    [REGISTER]: { body: { access_token: 'new-a', refresh_token: 'new-r' } },
+  });
   const view = await renderTicketsStack({
     routes: [{ name: 'TICKETS' }, ...at.map((name) => ({ name }))],
     preloadedState,
@@ -393,5 +404,95 @@ describe('returning to the start date from the check', () => {
     next('billingAddressScreen');
     expect(view.current()).toBe('CHECK_CONFIRM');
     expect(view.order()).toEqual({ startDate: JUNE, billingAddress: PAUL });
+  });
+});
+
+describe('after registering inside the flow', () => {
+  /** A newcomer books July for Lena, registers, and lands on the check of the rebuilt stack. */
+  async function orderForLenaAndRegister() {
+    const view = await open({ preloadedState: {} });
+    await screen.findByTestId('startDateChip_1');
+    press('startDateChip_1');
+    next('startDateScreen');
+    press('travelerSelectionOther');
+    next('travelerSelectionScreen');
+    await enterTraveler();
+    next('ticketOwnerScreen');
+    await view.countriesSettled();
+    await enterAddress();
+    next('billingAddressScreen');
+    type('newAccountEmail', 'neu@example.org');
+    type('newAccountPassword', 'Neu#Pass1');
+    type('newAccountPasswordRepeat', 'Neu#Pass1');
+    press('newAccountPrivacy');
+    next('newAccountScreen');
+    await waitFor(() => expect(view.current()).toBe('CHECK_CONFIRM'));
+    expect(view.stackNames()).toEqual([
+      'TICKETS',
+      'START_DATE',
+      'TRAVELER_SELECTION',
+      'TICKET_OWNER',
+      'BILLING_ADDRESS',
+      'CHECK_CONFIRM',
+    ]);
+    expect(view.order()).toMatchObject({ startDate: JULY, traveler: LENA });
+    return view;
+  }
+  const edit = (link: string) => fireEvent.press(screen.getByRole('button', { name: link }));
+
+  it('shows the chosen month on the rebuilt start date and keeps it going on', async () => {
+    const view = await orderForLenaAndRegister();
+    edit('edit start date');
+    expect([selected('startDateChip_0'), selected('startDateChip_1')]).toEqual([false, true]);
+    next('startDateScreen');
+    expect(view.order().startDate).toBe(JULY);
+    // Moving on from the start date opens a fresh traveller choice, as always.
+    expect(selected('travelerSelectionOwn')).toBe(true);
+    press('travelerSelectionOther');
+    next('travelerSelectionScreen');
+    expect(screen.getByTestId('travelerEditor_firstName').props.value).toBe('Lena');
+    next('ticketOwnerScreen');
+    await view.countriesSettled();
+    next('billingAddressScreen');
+    expect(view.current()).toBe('CHECK_CONFIRM');
+    expect(view.order()).toEqual({
+      startDate: JULY,
+      traveler: LENA,
+      billingAddress: PAUL,
+      email: 'neu@example.org',
+    });
+  });
+
+  it('shows "Book for others" on the rebuilt traveller choice and keeps the traveller', async () => {
+    const view = await orderForLenaAndRegister();
+    edit('edit traveller');
+    expect(view.current()).toBe('TRAVELER_SELECTION');
+    expect([selected('travelerSelectionOwn'), selected('travelerSelectionOther')]).toEqual([
+      false,
+      true,
+    ]);
+    next('travelerSelectionScreen');
+    expect(view.current()).toBe('TICKET_OWNER');
+    expect(screen.getByTestId('travelerEditor_firstName').props.value).toBe('Lena');
+    next('ticketOwnerScreen');
+    await view.countriesSettled();
+    next('billingAddressScreen');
+    expect(view.current()).toBe('CHECK_CONFIRM');
+    expect(view.order()).toMatchObject({ startDate: JULY, traveler: LENA });
+  });
+
+  it('still lets the rebuilt traveller choice switch to "Book for me", which drops the traveller', async () => {
+    const view = await orderForLenaAndRegister();
+    edit('edit traveller');
+    press('travelerSelectionOwn');
+    next('travelerSelectionScreen');
+    await view.countriesSettled();
+    expect(view.order().traveler).toBeUndefined();
+    expect(view.stackNames()).toEqual([
+      'TICKETS',
+      'START_DATE',
+      'TRAVELER_SELECTION',
+      'BILLING_ADDRESS',
+    ]);
   });
 });

@@ -1,14 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useChosenStartDate } from './useChosenStartDate';
+import { startIndexOf, useChosenStartDate } from './useChosenStartDate';
 
 const JUNE = '2027-06-01';
 const JULY = '2027-07-01';
 const AUGUST = '2027-08-01';
 
-function render(initial: readonly string[]) {
-  return renderHook(({ dates }: { dates: readonly string[] }) => useChosenStartDate(dates), {
-    initialProps: { dates: initial },
+type Props = { dates: readonly string[]; held?: string };
+
+function render(initial: readonly string[], held?: string) {
+  return renderHook(({ dates, held: h }: Props) => useChosenStartDate(dates, h), {
+    initialProps: { dates: initial, held } as Props,
   });
 }
 
@@ -45,5 +47,40 @@ describe('the chosen start date', () => {
     const { result } = render([JUNE, JUNE]);
     act(() => result.current.choose(1));
     expect(result.current).toMatchObject({ chosenIndex: 1, chosenDate: JUNE });
+  });
+});
+
+describe('a start date the order already holds', () => {
+  it.each<[string, readonly string[], string | undefined, number]>([
+    ['listed second', [JUNE, JULY], JULY, 1],
+    ['listed first', [JUNE, JULY], JUNE, 0],
+    ['no longer listed', [JUNE, JULY], AUGUST, 0],
+    ['empty', [JUNE, JULY], '', 0],
+    ['absent', [JUNE, JULY], undefined, 0],
+    ['listed twice', [JUNE, JULY, JULY], JULY, 1],
+  ])('%s: the choice starts at %#', (_case, dates, held, index) => {
+    expect(startIndexOf(dates, held)).toBe(index);
+  });
+
+  it('is chosen when the step opens anew, with the list at once or when it arrives', () => {
+    expect(render([JUNE, JULY], JULY).result.current).toMatchObject({
+      chosenIndex: 1,
+      chosenDate: JULY,
+    });
+    const { result, rerender } = render([], JULY);
+    expect(result.current.chosenDate).toBe('');
+    rerender({ dates: [JUNE, JULY], held: JULY });
+    expect(result.current).toMatchObject({ chosenIndex: 1, chosenDate: JULY });
+  });
+
+  it('gives way to a tap, and is taken again when the list changes', () => {
+    const { result, rerender } = render([JUNE, JULY], JULY);
+    act(() => result.current.choose(0));
+    rerender({ dates: [JUNE, JULY], held: JULY });
+    expect(result.current.chosenDate).toBe(JUNE);
+    rerender({ dates: [JULY, AUGUST], held: JULY });
+    expect(result.current).toMatchObject({ chosenIndex: 0, chosenDate: JULY });
+    rerender({ dates: [JUNE, AUGUST], held: JULY });
+    expect(result.current).toMatchObject({ chosenIndex: 0, chosenDate: JUNE });
   });
 });
