@@ -4,7 +4,19 @@ import { Platform, Text } from 'react-native';
 import { setError } from '@/store';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
-import { ModalNoticeLayer } from './GlobalNoticeDialogs';
+import { GlobalNoticeDialogs, ModalNoticeLayer } from './GlobalNoticeDialogs';
+
+/** Notices named here throw when drawn. */
+const mockBroken = new Set<string>();
+jest.mock('./MaintenanceDialog', () => {
+  const actual = jest.requireActual('./MaintenanceDialog');
+  return {
+    MaintenanceDialog: () => {
+      if (mockBroken.has('maintenance')) throw new Error('maintenance notice broke');
+      return actual.MaintenanceDialog();
+    },
+  };
+});
 
 describe(`a modal screen's notices on ${Platform.OS}`, () => {
   it(
@@ -28,4 +40,33 @@ describe(`a modal screen's notices on ${Platform.OS}`, () => {
       }
     },
   );
+});
+
+describe(`a notice that fails to draw, on ${Platform.OS}`, () => {
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    mockBroken.add('maintenance');
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    mockBroken.clear();
+    consoleError.mockRestore();
+  });
+
+  it('takes neither the screen below nor the other notices with it', async () => {
+    const { store } = renderWithProviders(
+      <>
+        <GlobalNoticeDialogs />
+        <Text>ticket content</Text>
+      </>,
+    );
+    await act(async () => {
+      store.dispatch(setError(500));
+    });
+    expect(screen.getByText('ticket content')).toBeOnTheScreen();
+    expect(await screen.findByText('Whoops!')).toBeOnTheScreen();
+    expect(
+      consoleError.mock.calls.some(([message]) => message === 'Render fault in maintenance notice'),
+    ).toBe(true);
+  });
 });
