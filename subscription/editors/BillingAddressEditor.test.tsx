@@ -202,10 +202,12 @@ describe('billing address editor', () => {
       expect(picker.locale).toBe('en-US');
     });
 
-    it('starts at the latest date without a birth date, in the device locale', async () => {
+    it('starts at a grown-up’s birthday without a birth date, in the device locale', async () => {
       await renderEditor({ initial: { ...ANNA, birthdate: '' }, locale: 'de-DE' });
       tapAtNow();
-      expect(lastDatePickerProps().value).toEqual(new Date(2020, 11, 23, 17, 40));
+      // Not at the latest date: one "OK" there would make the subscriber six years old.
+      expect(lastDatePickerProps().value).toEqual(new Date(1996, 0, 1));
+      expect(lastDatePickerProps().maximumDate).toEqual(new Date(2020, 11, 23, 17, 40));
       expect(lastDatePickerProps().locale).toBe('de-DE');
       expect(lastDatePickerProps().cancelLabel).toBe('Abbrechen');
     });

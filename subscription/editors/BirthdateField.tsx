@@ -52,7 +52,7 @@ export function BirthdateField({
     if (open) setNow(new Date());
   }
   const latest = useMemo(() => latestBirthdate(now), [now]);
-  const start = useMemo(() => pickerStart(birthdate, latest), [birthdate, latest]);
+  const start = useMemo(() => pickerStart(birthdate, now), [birthdate, now]);
   const shown = Utils.dateToString(birthdate, 'dd.MM.yyyy');
   const label = translate(labelKey);
   const pick = (date: Date) => onChange(Utils.dateOnlyStringForRequest(date));

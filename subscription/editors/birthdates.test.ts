@@ -10,10 +10,27 @@ describe('birth-date picker bounds', () => {
     expect(latestBirthdate(now)).toEqual(latest);
   });
 
-  it('starts at the current birth date, else at the latest date', () => {
-    const latest = new Date(2020, 11, 23);
-    expect(pickerStart('1986-04-12', latest)).toEqual(new Date(1986, 3, 12));
-    expect(pickerStart('', latest)).toBe(latest);
-    expect(pickerStart('not a date', latest)).toBe(latest);
+  it('starts at the current birth date', () => {
+    expect(pickerStart('1986-04-12', new Date(2026, 11, 23))).toEqual(new Date(1986, 3, 12));
   });
+
+  // One "OK" on an empty field must not make a six-year-old subscriber: it starts at a
+  // grown-up's birthday, on the device's calendar.
+  it.each([
+    ['empty', '', new Date(2026, 11, 23, 17, 40), new Date(1996, 0, 1)],
+    ['unreadable', 'not a date', new Date(2026, 11, 23, 17, 40), new Date(1996, 0, 1)],
+    [
+      'empty, on New Year just after midnight',
+      '',
+      new Date(2027, 0, 1, 0, 5),
+      new Date(1997, 0, 1),
+    ],
+    ['empty, on New Year’s Eve', '', new Date(2026, 11, 31, 23, 55), new Date(1996, 0, 1)],
+  ])(
+    'without a birth date (%s) starts on 1 January thirty years back',
+    (_case, text, now, start) => {
+      expect(pickerStart(text, now)).toEqual(start);
+      expect(pickerStart(text, now).getTime()).toBeLessThan(latestBirthdate(now).getTime());
+    },
+  );
 });
