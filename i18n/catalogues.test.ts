@@ -40,6 +40,7 @@ const APP_OWN_KEYS = [
   'errorBoundary.title',
   'errorBoundary.info',
   'errorBoundary.retry',
+  'common.errors.emailInvalid',
 ];
 const german = leaves(locales['de-DE']);
 const english = leaves(locales['en-US']);

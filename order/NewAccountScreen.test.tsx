@@ -18,6 +18,7 @@ const REQUIREMENTS =
 const REPEAT = 'Password have to match';
 const EMPTY_EMAIL = 'E-mail should not be empty';
 const IN_USE = 'This email is already in use';
+const INVALID = 'Please enter a valid e-mail address';
 const PRIVACY = 'Please confirm the privacy policies';
 
 const SIGNED_OUT: Partial<RootState> = { localData: { tickets: {}, ticketResponses: {} } };
@@ -183,7 +184,7 @@ describe('NewAccountScreen', () => {
   });
 
   it.each<[string, Reply]>([
-    ['a refusal naming another field', { status: 400, body: { errors: { username: ['bad'] } } }],
+    ['a refusal naming another field', { status: 400, body: { errors: { company_id: ['bad'] } } }],
     ['an empty answer', { body: '' }],
     ['an answer without tokens', { body: { success: true } }],
   ])('stays without a message after %s', async (_case, register) => {
@@ -201,6 +202,61 @@ describe('NewAccountScreen', () => {
     }
     expect(view.store.getState().localData.authData).toBeUndefined();
     expect(view.store.getState().newSubscription.email).toBeUndefined();
+  });
+
+  it('refuses a malformed address under the e-mail without asking the service', async () => {
+    answer({ body: TOKENS });
+    const view = await open();
+    view.fill('neu@example');
+    view.tick('newAccountPrivacy');
+    view.press();
+    expect(await screen.findByText(INVALID)).toBeOnTheScreen();
+    expect(errorOf('newAccountEmail')).toHaveTextContent(INVALID);
+    expect(sent()).toEqual([]);
+    // Typing clears it, as every e-mail error.
+    view.type('newAccountEmail', 'neu@example.org');
+    expect(errorOf('newAccountEmail')).not.toBeOnTheScreen();
+  });
+
+  it.each<[string, Record<string, Reply>, string[], string]>([
+    [
+      'the address check',
+      { [CHECK]: { status: 400, body: { message: 'Invalid request', errors: { email: ['x'] } } } },
+      [CHECK],
+      INVALID,
+    ],
+    [
+      'the registration',
+      {
+        [CHECK]: { body: { is_already_in_use: false } },
+        [REGISTER]: {
+          status: 400,
+          body: { message: 'refused', errors: { username: ['must be an e-mail address'] } },
+        },
+      },
+      [CHECK, REGISTER],
+      INVALID,
+    ],
+    [
+      'the registration, taken meanwhile',
+      {
+        [CHECK]: { body: { is_already_in_use: false } },
+        [REGISTER]: { status: 400, body: { errors: { username: ['is already in use'] } } },
+      },
+      [CHECK, REGISTER],
+      IN_USE,
+    ],
+  ])('shows the service refusing the address at %s', async (_case, replies, requests, text) => {
+    service.answer(replies);
+    const view = await open();
+    view.fill();
+    view.tick('newAccountPrivacy');
+    view.press();
+    await waitFor(() => expect(errorOf('newAccountEmail')).toHaveTextContent(text));
+    expect(sent()).toEqual(requests);
+    expect(errorOf('newAccountPassword')).not.toBeOnTheScreen();
+    expect(view.stackNames()).toEqual([...BOOKED_FOR_ME, 'NEW_ACCOUNT']);
+    expect(view.store.getState().localData.authData).toBeUndefined();
   });
 
   it('lets the user press again after the address check failed', async () => {

@@ -1,6 +1,8 @@
 import {
+  checkEmailRefusal,
   EMPTY_NEW_ACCOUNT_FORM,
   isPasswordRefusal,
+  registerRefusal,
   isSignInAnswer,
   registerArgOf,
   showsPasswordRequirements,
@@ -69,10 +71,41 @@ describe('validateNewAccount', () => {
     expect(validateNewAccount(form)).toEqual({ passwordRepeat: 'common.errors.passwordRepeat' });
   });
 
-  it('leaves the form of the address and the newsletter to others', () => {
-    expect(validateNewAccount(valid({ email: 'no address', newsletterAccepted: true }))).toEqual(
-      {},
-    );
+  it('leaves the newsletter to the user', () => {
+    expect(validateNewAccount(valid({ newsletterAccepted: true }))).toEqual({});
+  });
+
+  it.each([
+    'neu@example.org',
+    'Neu.Mann+quenda@mail.example.de',
+    'jürgen@müller.de',
+    "o'brien@example.ie",
+  ])('accepts the address %s', (email) => {
+    expect(validateNewAccount(valid({ email }))).toEqual({});
+  });
+
+  it.each([
+    'no address',
+    'neu',
+    'neu@example',
+    'neu.example.org',
+    '@example.org',
+    'neu@.org',
+    'neu@example.org.',
+    'neu@example..org',
+    'neu@@example.org',
+    'neu@exa mple.org',
+    ' neu@example.org',
+    'neu@example.org ',
+  ])('refuses the malformed address %j before asking the service', (email) => {
+    expect(validateNewAccount(valid({ email }))).toEqual({ email: 'common.errors.emailInvalid' });
+  });
+
+  it('names an empty address as empty, not as malformed, beside the other errors', () => {
+    expect(validateNewAccount(valid({ email: '', privacyAccepted: false }))).toEqual({
+      email: 'common.errors.emailNoEmpty',
+      privacy: 'newAccount.privacyPolicyError',
+    });
   });
 });
 
@@ -130,5 +163,54 @@ describe('isSignInAnswer', () => {
     ['a body without tokens', { success: true }, false],
   ] as const)('%s', (_case, data, signsIn) => {
     expect(isSignInAnswer(data)).toBe(signsIn);
+  });
+});
+
+describe('the service refusing the address', () => {
+  const INVALID = { email: 'common.errors.emailInvalid' };
+  const IN_USE = { email: 'common.errors.emailAlreadyInUse' };
+  const PASSWORD = { password: 'common.errors.passwordRequirements' };
+
+  it.each([
+    ['a refusal with field errors', { status: 400, data: { errors: { email: ['bad'] } } }, INVALID],
+    [
+      'a refusal with a message only',
+      { status: 400, data: { message: 'Invalid request' } },
+      INVALID,
+    ],
+    ['a refusal without a body', { status: 400, data: '' }, INVALID],
+    ['an unprocessable address', { status: 422, data: {} }, INVALID],
+    ['a missing route', { status: 404, data: { message: 'not found' } }, undefined],
+    ['a service fault', { status: 500, data: {} }, undefined],
+    ['no answer', { data: 'Network request failed' }, undefined],
+    ['nothing', undefined, undefined],
+  ])('at the check, %s', (_case, failure, errors) => {
+    expect(checkEmailRefusal(failure)).toEqual(errors);
+  });
+
+  it.each([
+    [
+      'the user name as no address',
+      { status: 400, data: { errors: { username: ['must be an e-mail address'] } } },
+      INVALID,
+    ],
+    ['an e-mail field', { status: 400, data: { errors: { Email: 'invalid' } } }, INVALID],
+    [
+      'the user name as taken meanwhile',
+      { status: 400, data: { errors: { username: ['is already in use'] } } },
+      IN_USE,
+    ],
+    [
+      'the address and the password',
+      { status: 400, data: { errors: { username: ['x'], password: ['too weak'] } } },
+      { ...INVALID, ...PASSWORD },
+    ],
+    ['the password only', { status: 400, data: { errors: { plainPassword: ['x'] } } }, PASSWORD],
+    ['another field', { status: 400, data: { errors: { company_id: ['x'] } } }, {}],
+    ['errors as a list', { status: 400, data: { errors: ['username'] } }, {}],
+    ['a text body', { status: 400, data: 'username' }, {}],
+    ['no answer', { data: 'Network request failed' }, {}],
+  ])('at the registration, %s', (_case, failure, errors) => {
+    expect(registerRefusal(failure)).toEqual(errors);
   });
 });

@@ -31,18 +31,25 @@ export type NewAccountErrors = Partial<
 
 /** The service knows the address already. */
 export const EMAIL_IN_USE: NewAccountErrors = { email: 'common.errors.emailAlreadyInUse' };
+/** The address is no e-mail address, by our check or the service's. */
+export const EMAIL_INVALID: NewAccountErrors = { email: 'common.errors.emailInvalid' };
 /** The service refused the password. */
 export const PASSWORD_REFUSED: NewAccountErrors = {
   password: 'common.errors.passwordRequirements',
 };
 
-/** All input errors at once; the form of the address is left to the service. */
+// One "@" between a local part and a domain of dot-separated labels, nothing blank. Loose on
+// purpose: the service has the last word, this only spares the user a silent refusal.
+const EMAIL_FORM = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/** All input errors at once, the address's form included; the address goes out as typed. */
 export function validateNewAccount(form: NewAccountForm): NewAccountErrors {
   const errors: NewAccountErrors = {
     ...PasswortUtils.validatePassword(form.password, form.passwordRepeat),
   };
   if (!form.privacyAccepted) errors.privacy = 'newAccount.privacyPolicyError';
   if (form.email === '') errors.email = 'common.errors.emailNoEmpty';
+  else if (!EMAIL_FORM.test(form.email)) errors.email = EMAIL_INVALID.email;
   return errors;
 }
 
@@ -65,9 +72,48 @@ export const registerArgOf = (form: NewAccountForm): RegisterArg => ({
  */
 export const isSignInAnswer: (data: unknown) => data is TokenSet = isTokenAnswer;
 
-/** A refused registration whose field errors name the password (`{ errors: { password: … } }`). */
-export function isPasswordRefusal(failure: unknown): boolean {
+/** The field errors of a refusal (`{ errors: { field: … } }`), or none. */
+function fieldErrorsOf(failure: unknown): Record<string, unknown> {
   const body = failureBody(failure);
   const errors = isRecord(body) ? body.errors : undefined;
-  return isRecord(errors) && Object.keys(errors).some((k) => k.toLowerCase().includes('password'));
+  return isRecord(errors) ? errors : {};
+}
+
+const namesField = (failure: unknown, test: (field: string) => boolean): string[] =>
+  Object.keys(fieldErrorsOf(failure)).filter((field) => test(field.toLowerCase()));
+
+/** A refused registration whose field errors name the password (`{ errors: { password: … } }`). */
+export const isPasswordRefusal = (failure: unknown): boolean =>
+  namesField(failure, (field) => field.includes('password')).length > 0;
+
+const statusOf = (failure: unknown): unknown => (isRecord(failure) ? failure.status : undefined);
+
+/**
+ * The address check refused the request: its only input is the address, so the address is
+ * what was refused. Other failures (none, a fault, a missing route) show nothing.
+ */
+export const checkEmailRefusal = (failure: unknown): NewAccountErrors | undefined =>
+  statusOf(failure) === 400 || statusOf(failure) === 422 ? EMAIL_INVALID : undefined;
+
+const messagesOf = (value: unknown): string[] =>
+  (Array.isArray(value) ? value : [value]).filter((m): m is string => typeof m === 'string');
+
+/**
+ * The field errors a refused registration shows: the password's requirements, and under the
+ * address that it is taken (taken between the check and the registration) or no address.
+ * Fields the user cannot change here show nothing.
+ */
+export function registerRefusal(failure: unknown): NewAccountErrors {
+  const errors: NewAccountErrors = isPasswordRefusal(failure) ? { ...PASSWORD_REFUSED } : {};
+  const addressFields = namesField(
+    failure,
+    (field) => field.includes('username') || field.includes('email'),
+  );
+  if (addressFields.length > 0) {
+    const messages = addressFields.flatMap((field) => messagesOf(fieldErrorsOf(failure)[field]));
+    errors.email = messages.some((m) => /in use|already/i.test(m))
+      ? EMAIL_IN_USE.email
+      : EMAIL_INVALID.email;
+  }
+  return errors;
 }

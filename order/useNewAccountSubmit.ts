@@ -7,12 +7,12 @@ import { setEmail, succeeded, useAppDispatch, useServiceCall } from '@/store';
 import { useMountedRef } from '@/utils/useMountedRef';
 
 import {
+  checkEmailRefusal,
   EMAIL_IN_USE,
   hasErrors,
-  isPasswordRefusal,
   isSignInAnswer,
-  PASSWORD_REFUSED,
   registerArgOf,
+  registerRefusal,
   validateNewAccount,
   type NewAccountErrors,
   type NewAccountForm,
@@ -34,15 +34,21 @@ export function useNewAccountSubmit(navigation: Navigation) {
 
   const request = useServiceCall(async (call, form: NewAccountForm) => {
     const check = await call(endpoints.checkEmail, form.email);
-    // A failed check shows nothing here; the user may press again.
-    if (!succeeded(check)) return;
+    // A refused address shows under the e-mail; any other failure shows nothing, and the user
+    // may press again.
+    if (!succeeded(check)) {
+      const refused = checkEmailRefusal(check.error);
+      if (refused) setErrors(refused);
+      return;
+    }
     if (check.data.is_already_in_use) {
       setErrors(EMAIL_IN_USE);
       return;
     }
     const answer = await call(endpoints.register, registerArgOf(form));
     if (answer.error !== undefined) {
-      if (isPasswordRefusal(answer.error)) setErrors(PASSWORD_REFUSED);
+      const refused = registerRefusal(answer.error);
+      if (hasErrors(refused)) setErrors(refused);
       return;
     }
     if (!isSignInAnswer(answer.data)) return;

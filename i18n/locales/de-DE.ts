@@ -14,6 +14,7 @@ export const deDE = {
       passwordRepeat: 'Passwörter müssen übereinstimmen',
       emailAlreadyInUse: 'Diese E-Mail-Adresse ist bereits vergeben',
       emailNoEmpty: 'E-Mail-Adresse darf nicht leer sein',
+      emailInvalid: 'Bitte geben Sie eine gültige E-Mail-Adresse ein',
     },
     countries: countriesDe,
   },

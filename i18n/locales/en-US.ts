@@ -17,6 +17,7 @@ export const enUS = {
       passwordRepeat: 'Password have to match',
       emailAlreadyInUse: 'This email is already in use',
       emailNoEmpty: 'E-mail should not be empty',
+      emailInvalid: 'Please enter a valid e-mail address',
     },
     countries: countriesEn,
   },
