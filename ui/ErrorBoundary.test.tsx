@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
@@ -13,10 +13,12 @@ function Fragile({ label }: { label: string }) {
 }
 
 /** Breaks on a later drawing, as a part does when fresh data arrive. */
-let breakLater: () => void = () => undefined;
+const later = { break: () => undefined as void };
 function BreaksLater() {
   const [fail, setFail] = useState(false);
-  breakLater = () => setFail(true);
+  useEffect(() => {
+    later.break = () => setFail(true);
+  }, []);
   if (fail) throw new Error('later fault');
   return <Text>still fine</Text>;
 }
@@ -76,7 +78,7 @@ describe('a render fault below the boundary', () => {
       </ErrorBoundary>,
     );
     expect(screen.getByText('still fine')).toBeOnTheScreen();
-    act(() => breakLater());
+    act(() => later.break());
     expect(screen.queryByText('still fine')).toBeNull();
     expect(screen.getByTestId('errorBoundary')).toBeOnTheScreen();
   });
