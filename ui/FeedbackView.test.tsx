@@ -133,4 +133,38 @@ describe('FeedbackView', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     unmount();
   });
+
+  describe('a result that follows a closing one', () => {
+    // The owner's reset after "Okay", then the next answer before the snackbar has finished
+    // hiding (a quick retry), or at once.
+    it.each([0, 5])('shows its message when it comes %p ms after the reset', (gap) => {
+      const { set, onDismiss, unmount } = renderFeedback();
+      set(false);
+      advance(1000);
+      fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+      set(undefined);
+      advance(gap);
+      set(true);
+      advance(500);
+      expect(snackbarColour()).toBe(lightTheme.colors.status.success);
+      expect(screen.getByText(SUCCESS)).toBeOnTheScreen();
+      expect(screen.UNSAFE_getByType(Snackbar).props.visible).toBe(true);
+      // It closes by itself, as any result does.
+      onDismiss.mockClear();
+      advance(Snackbar.DURATION_MEDIUM + 500);
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+      unmount();
+    });
+
+    it('keeps a result that replaces a showing one for its own display time', () => {
+      const { set, onDismiss, unmount } = renderFeedback();
+      set(false);
+      advance(Snackbar.DURATION_MEDIUM - 1000);
+      set(true);
+      advance(2000);
+      expect(onDismiss).not.toHaveBeenCalled();
+      expect(screen.getByText(SUCCESS)).toBeOnTheScreen();
+      unmount();
+    });
+  });
 });

@@ -37,6 +37,9 @@ export function FeedbackView({
   const [mark, setMark] = useState<Mark>(undefined);
   const [visible, setVisible] = useState(false);
   const [seenFeedback, setSeenFeedback] = useState<boolean | undefined>(undefined);
+  // Each result gets a snackbar of its own: the kit's snackbar, shown again while its hiding
+  // animation runs, still ends hidden and the new message never appears.
+  const [shown, setShown] = useState(0);
 
   if (feedback !== seenFeedback) {
     setSeenFeedback(feedback);
@@ -46,6 +49,7 @@ export function FeedbackView({
     } else {
       setMark(feedback ? 'success' : 'failure');
       setVisible(true);
+      setShown((count) => count + 1);
     }
   }
 
@@ -75,6 +79,7 @@ export function FeedbackView({
   return (
     <Portal>
       <Snackbar
+        key={shown}
         visible={visible}
         onDismiss={close}
         testID={testID}
