@@ -341,6 +341,19 @@ describe('useTicket', () => {
     expect(requested()).toEqual(['GET /api/v2/subscription/subscriptions/s1/tickets/t1']);
   });
 
+  it('is loading from its very first render, so no frame claims there is no ticket', async () => {
+    await keyValueStore.setItem(subscriptionTicketKey('s1', 't1'), JSON.stringify(ticket));
+    service.answer({});
+    const seen: boolean[] = [];
+    await renderLoader(() => {
+      const loader = useTicket('s1', 't1');
+      seen.push(loader.isLoading);
+      return loader;
+    });
+    await waitFor(() => expect(shown()).toEqual(ticket));
+    expect(seen[0]).toBe(true);
+  });
+
   it('asks nothing without a subscription (a foreign ticket)', async () => {
     await renderLoader(() => useTicket(undefined, 't1'));
     await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull());

@@ -33,11 +33,12 @@ export type LoaderCore = {
   forSession: (work: (write: (apply: () => void) => void) => Promise<void>) => Promise<void>;
 };
 
-export function useLoaderCore(): LoaderCore {
+/** `initiallyLoading`: the flag is up from the first render, for a loader that always loads first. */
+export function useLoaderCore(initiallyLoading = false): LoaderCore {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const call = useMemo(() => onDemandCaller(dispatch), [dispatch]);
-  const [isLoading, setIsLoading] = useState(false);
+  const [isLoading, setIsLoading] = useState(initiallyLoading);
   const mounted = useMountedRef();
 
   const setLoading = useCallback(

@@ -21,7 +21,8 @@ export function useTicketLoader<T>({
   request: (call: LoaderCore['call']) => Promise<Outcome<T>>;
   store: (dispatch: LoaderCore['dispatch'], value: T) => void;
 }) {
-  const { call, dispatch, isLoading, setLoading, forSession } = useLoaderCore();
+  // Its first show reads the device at once: no render may claim that there is no ticket.
+  const { call, dispatch, isLoading, setLoading, forSession } = useLoaderCore(true);
   const latest = useRef({ cached, request, store });
   useEffect(() => {
     latest.current = { cached, request, store };
