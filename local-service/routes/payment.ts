@@ -12,10 +12,11 @@ import { Fields } from '../http/fields';
 import { escapeHtml, htmlResponse, page, pickLang, type Lang } from '../http/html';
 import { requestOrigin } from '../http/paths';
 import type { ServiceState } from '../state';
-import type { PaymentTransaction } from '../world/types';
+import type { PaymentTransaction, State } from '../world/types';
 
 const INSTRUMENTS = '/api/v2/payment/paymentprovider/user-payment-instruments';
 const PROVIDER = '/payment-provider/checkout';
+const ENDED: readonly State[] = ['Canceled', 'Declined'];
 
 /** Means of payment on the provider's page; the last two are test cards that fail later. */
 const METHODS: { id: string; status: string; label: Record<Lang, string> }[] = [
@@ -73,6 +74,12 @@ export function paymentRoutes(app: Hono<AppEnv>, state: ServiceState): void {
     if (tx.paymentMethod !== paymentMethod || tx.instrument.id !== instrumentId) {
       throw badRequest('The report does not match the transaction');
     }
+    // An order cancelled meanwhile (from another device, say) takes no means of payment; asked
+    // again, the answer stays the same.
+    const sub = state.world.subscriptions.get(tx.subscriptionId);
+    if (sub && ENDED.includes(sub.state)) {
+      throw conflict(`The order has been ${sub.state === 'Canceled' ? 'cancelled' : 'declined'}`);
+    }
     if (tx.state === 'authorized') {
       state.world.completePayment(tx, tx.instrument);
       tx.state = 'completed';
@@ -110,7 +117,7 @@ export function paymentRoutes(app: Hono<AppEnv>, state: ServiceState): void {
     if (orderNumber !== '' && orderNumber !== sub.number) {
       throw badRequest('orderNumber does not belong to this order');
     }
-    if (sub.state === 'Canceled' || sub.state === 'Declined') throw conflict('The order has ended');
+    if (ENDED.includes(sub.state)) throw conflict('The order has ended');
     if (orderNumber === '' && sub.isFullySubsidized !== false) {
       throw conflict('The means of payment of this subscription cannot be changed');
     }
