@@ -6,11 +6,11 @@ import {
   cardOf,
   confirmAndPay,
   dayOf,
+  emptyBirthdateStart,
   enterOrder,
   fillBillingAddress,
   heading,
   instantIn,
-  latestBirthdate,
   monthTitle,
   paidOrder,
   PAYMENT_PAGE,
@@ -71,7 +71,12 @@ test('a newcomer orders for someone else: traveller, address, a new account, che
   await page.getByTestId('travelerEditor_gender_Female').click();
   await page.getByTestId('travelerEditor_firstName').fill('Lina');
   await page.getByTestId('travelerEditor_lastName').fill('Neumann');
-  await pickBirthdate(page, 'travelerEditor_birthdate', latestBirthdate(now), travelerBirthdate);
+  await pickBirthdate(
+    page,
+    'travelerEditor_birthdate',
+    emptyBirthdateStart(now),
+    travelerBirthdate,
+  );
   await page.getByTestId('ticketOwnerScreenButton').click();
 
   // The subscription owner.

@@ -38,20 +38,20 @@ export async function startDates(service: ServiceAdmin): Promise<string[]> {
 }
 
 /**
- * Picks a birth date in the browser's picker of an empty field, which opens at the latest day
- * it allows (`latest`): the year through the modal's year list, then the month by its arrows.
+ * Picks a birth date in the browser's picker, which opens at `opensAt` (for an empty field
+ * `emptyBirthdateStart`): the year through the modal's year list, then the month by its arrows.
  */
-export async function pickBirthdate(page: Page, fieldId: string, latest: Day, target: Day) {
+export async function pickBirthdate(page: Page, fieldId: string, opensAt: Day, target: Day) {
   await page.getByTestId(fieldId).click();
   const confirm = page.getByTestId('datePickerConfirm');
   await expect(confirm).toBeVisible();
   await page
     .getByRole('button', {
-      name: new RegExp(monthTitle(latest.year, latest.month)),
+      name: new RegExp(monthTitle(opensAt.year, opensAt.month)),
     })
     .click();
   await page.getByRole('button', { name: String(target.year), exact: true }).click();
-  const steps = target.month - latest.month;
+  const steps = target.month - opensAt.month;
   const arrow = steps > 0 ? 'next' : 'prev';
   for (let i = 0; i < Math.abs(steps); i++) {
     await page.getByTestId(`react-native-paper-dates-${arrow}-month`).click();
@@ -64,12 +64,22 @@ export async function pickBirthdate(page: Page, fieldId: string, latest: Day, ta
   await expect(page.getByTestId(fieldId)).toHaveText(shown(target));
 }
 
+// The browser's calendar is Berlin's.
+const berlinToday = (now: Date): Day =>
+  dayOf(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(now));
+
 /** The latest birth date the pickers offer at `now`: six years back. */
 export const latestBirthdate = (now: Date): Day => {
-  // The browser's calendar is Berlin's.
-  const today = dayOf(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(now));
+  const today = berlinToday(now);
   return { ...today, year: today.year - 6 };
 };
+
+/** Where the pickers of an empty birth-date field open at `now`: 1 January thirty years back. */
+export const emptyBirthdateStart = (now: Date): Day => ({
+  year: berlinToday(now).year - 30,
+  month: 1,
+  day: 1,
+});
 
 export type Address = {
   gender: 'Female' | 'Male' | 'NotSpecified';
@@ -94,7 +104,7 @@ export async function fillBillingAddress(page: Page, address: Address, now: Date
   await pickBirthdate(
     page,
     'billingAddressEditor_birthdate',
-    latestBirthdate(now),
+    emptyBirthdateStart(now),
     address.birthdate,
   );
   await field('street').fill(address.street);
