@@ -33,13 +33,14 @@ export function CancelSubscriptionScreen({ navigation, route }: Props) {
   const [chosen, setChosen] = useState<string | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [feedback, setFeedback] = useState<boolean | undefined>(undefined);
-  const cancel = useServiceCall((call, arg: CancelSubscriptionArg) =>
-    call(subscriptionApi.endpoints.cancelSubscription, arg),
-  );
+  // The event belongs to the request: a second tap while it runs shares both.
+  const cancel = useServiceCall((call, arg: CancelSubscriptionArg) => {
+    void Utils.logEvent(CANCEL_EVENT);
+    return call(subscriptionApi.endpoints.cancelSubscription, arg);
+  });
 
   const confirm = async () => {
     if (!chosen) return;
-    void Utils.logEvent(CANCEL_EVENT);
     const answer = await cancel.start({
       subscription_id: subscriptionId,
       subscription_terminate_date: Utils.dateOnlyStringForRequest(chosen),

@@ -192,6 +192,37 @@ describe('CancelSubscriptionScreen', () => {
     });
   });
 
+  it.each([
+    ['in the same moment', () => Promise.resolve()],
+    ['while the request runs', () => waitFor(() => expect(sent()).toHaveLength(1))],
+  ])('a second tap on "Cancel" %s: one event, one request', async (_, between) => {
+    let answer: (reply: Reply) => void = () => undefined;
+    routes.answer({ [TERMINATE_INFO]: { body: OFFER } });
+    routes.server().respond((req) =>
+      req.method === 'GET'
+        ? { body: OFFER }
+        : new Promise<Reply>((resolve) => {
+            answer = resolve;
+          }),
+    );
+    jest.mocked(analytics.logEvent).mockClear();
+    await openQuit();
+    fireEvent.press(await screen.findByText('31. July 2026'));
+    fireEvent.press(screen.getByTestId('cancelSubscriptionButton'));
+    const confirmButton = screen.getByTestId('cancelSubscriptionDialogConfirm');
+    fireEvent.press(confirmButton);
+    await between();
+    fireEvent.press(confirmButton);
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    answer({ status: 409, body: {} });
+    expect(
+      await screen.findByText('An error occurred while cancelling your subscription.'),
+    ).toBeOnTheScreen();
+    expect(sent()).toHaveLength(1);
+    expect(analytics.logEvent).toHaveBeenCalledTimes(1);
+    expect(analytics.logEvent).toHaveBeenCalledWith('cancelSubscriptionSendApprove');
+  });
+
   it('without the offer shows empty names, no dates, and the button opens nothing', async () => {
     routes.answer({ [TERMINATE_INFO]: { status: 404, body: {} } });
     await openQuit();
