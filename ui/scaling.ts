@@ -1,15 +1,15 @@
-import { Dimensions } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { PHONE_WIDTH } from './phoneColumn';
 
-// The same rules as on phones (react-native-size-matters: a 350 × 680 guideline screen), but for
-// the column the app is drawn in: a wide window would otherwise blow the phone layout up to its
-// own size.
+// Moderate scaling with the screen size, against a 350 × 680 guideline screen. A phone scales with
+// its own screen; the browser with the column the app is drawn in, since a wide window would
+// otherwise blow the phone layout up to its own size.
 const GUIDELINE_WIDTH = 350;
 const GUIDELINE_HEIGHT = 680;
 
 const window = Dimensions.get('window');
-const columnWidth = Math.min(window.width, PHONE_WIDTH);
+const columnWidth = Platform.OS === 'web' ? Math.min(window.width, PHONE_WIDTH) : window.width;
 const [shortSide, longSide] =
   columnWidth < window.height ? [columnWidth, window.height] : [window.height, columnWidth];
 
