@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { addDays, berlinToday, yearsBefore, type Day } from './calendar';
 import { expect, test, type DemoAccount, type ServiceAdmin } from './fixtures';
 import { openSignedIn } from './session';
 
@@ -209,17 +210,15 @@ test.describe('traveller', () => {
     await openAction(page, idOf(anna, 'QS100102'), 'editTraveler');
     await traveler(page, 'birthdate').click();
     await expect(page.getByTestId('datePickerConfirm')).toBeVisible();
-    // Into the year of the latest date through the modal's own year list.
-    const now = new Date();
-    const latest = new Date(now.getFullYear() - 6, now.getMonth(), now.getDate());
+    // Into the year of the latest date through the modal's own year list. Today is the
+    // browser's, on Berlin's calendar, which differs from the machine's around midnight.
+    const latest = yearsBefore(berlinToday(), 6);
     await page.getByRole('button', { name: /September 2007/ }).click();
-    await page.getByRole('button', { name: String(latest.getFullYear()), exact: true }).click();
-    const day = (date: Date) =>
-      page.getByTestId(
-        `react-native-paper-dates-day-${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`,
-      );
+    await page.getByRole('button', { name: String(latest.year), exact: true }).click();
+    const day = (date: Day) =>
+      page.getByTestId(`react-native-paper-dates-day-${date.year}-${date.month - 1}-${date.day}`);
     // The year list lands in September of that year; move to the month of the latest date.
-    const monthsAhead = latest.getMonth() - 8;
+    const monthsAhead = latest.month - 9;
     for (let i = 0; i < Math.abs(monthsAhead); i++) {
       await page
         .getByTestId(
@@ -230,8 +229,12 @@ test.describe('traveller', () => {
         .click();
     }
     await expect(day(latest)).toBeEnabled();
-    const dayAfter = new Date(latest.getFullYear(), latest.getMonth(), latest.getDate() + 1);
-    if (dayAfter.getMonth() === latest.getMonth()) await expect(day(dayAfter)).toBeDisabled();
+    // On a month's last day the first day it refuses is in the next month.
+    const dayAfter = addDays(latest, 1);
+    if (dayAfter.month !== latest.month) {
+      await page.getByTestId('react-native-paper-dates-next-month').click();
+    }
+    await expect(day(dayAfter)).toBeDisabled();
     await page.getByTestId('datePickerCancel').click();
     await expect(page.getByTestId('datePickerConfirm')).toBeHidden();
     await expect(traveler(page, 'birthdate')).toHaveText('03.09.2007');

@@ -4,6 +4,7 @@ import type { Result } from 'axe-core';
 import { randomBytes } from 'node:crypto';
 
 import { startLocalService, type LocalServiceOptions } from '../local-service/server';
+import { journeyNow, journeyStart, setJourneyClock } from './calendar';
 import { ServiceAdmin } from './serviceAdmin';
 
 export { expect };
@@ -51,6 +52,7 @@ type TestFixtures = {
   /** Uncaught errors in the page fail the test unless this is on. */
   allowPageErrors: boolean;
   pageGuards: void;
+  browserClock: void;
 };
 
 type WorkerFixtures = {
@@ -103,8 +105,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   service: [
     async ({ localService, serviceOptions }, provide, testInfo) => {
       // Clock first: the world is seeded relative to it.
-      if (serviceOptions.now === undefined) await localService.clock();
-      await localService.reset({ now: serviceOptions.now });
+      const start = serviceOptions.now === undefined ? journeyStart() : undefined;
+      if (serviceOptions.now === undefined && start === undefined) await localService.clock();
+      await localService.reset({ now: serviceOptions.now ?? start?.toISOString() });
+      setJourneyClock(start);
       await provide(localService);
       if (testInfo.status !== testInfo.expectedStatus) {
         // What the app sent is usually the quickest clue to a failed journey.
@@ -114,6 +118,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           contentType: 'application/json',
         });
       }
+    },
+    { auto: true },
+  ],
+
+  // With E2E_NOW the browser starts at the service's instant too (a journey may set it again).
+  browserClock: [
+    async ({ context, service, serviceOptions }, provide) => {
+      // After the service fixture has set the journey's clock.
+      void service;
+      if (serviceOptions.now === undefined && journeyStart() !== undefined) {
+        await context.clock.install({ time: journeyNow() });
+      }
+      await provide();
     },
     { auto: true },
   ],

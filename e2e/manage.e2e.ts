@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { berlinMonth, pad } from './calendar';
+import { berlinMonth, berlinToday, pad, ticketMonthLag } from './calendar';
 import { expect, test, type DemoAccount } from './fixtures';
 import { openSignedIn } from './session';
 
@@ -32,8 +32,7 @@ const lastDayKey = (offset: number) => {
   const m = berlinMonth(offset);
   return `${m.year}-${pad(m.month)}-${lastDayOf(m)}`;
 };
-const berlinDay = () =>
-  Number(new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Berlin', day: 'numeric' }).format());
+const berlinDay = () => berlinToday().day;
 
 function subscriptionOf(account: DemoAccount, number: string) {
   const found = account.subscriptions.find((s) => s.number === number);
@@ -41,8 +40,16 @@ function subscriptionOf(account: DemoAccount, number: string) {
   return found;
 }
 
+/**
+ * The filter that shows the card of a ticket the demo world files under `filter` (by Berlin's
+ * month). In the hour before midnight UTC at a month's end the overview's month is still the one
+ * before Berlin's (see `ticketMonth`): then only "All tickets" shows every state's cards.
+ */
+const shownUnder = (filter: Filter): Filter => (ticketMonthLag() === 0 ? filter : 'all');
+
 /** Opens the details of a subscription from one of its cards under the given filter. */
-async function openDetails(page: Page, subscriptionId: string, filter: Filter) {
+async function openDetails(page: Page, subscriptionId: string, berlinFilter: Filter) {
+  const filter = shownUnder(berlinFilter);
   if (filter !== 'currentMonth') {
     await page.getByTestId('ticketFilterView').click();
     await page.getByTestId(`ticketFilter_${filter}`).click();

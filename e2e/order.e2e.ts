@@ -1,4 +1,5 @@
 import { companyForZip, monthlyPrice } from '../local-service/fixtures/companies';
+import { berlinToday, journeyNow } from './calendar';
 import { expect, openApp, test, type DemoAccount } from './fixtures';
 import {
   backLink,
@@ -67,7 +68,7 @@ test('a newcomer orders for someone else: traveller, address, a new account, che
   await expect(page.getByTestId('ticketOwnerScreen')).toBeVisible();
   await expect(page.getByText('All right! Who should use the ticket?')).toBeVisible();
   await axe.expectNoSeriousA11yViolations(page);
-  const travelerBirthdate = { year: now.getFullYear() - 9, month: 3, day: 14 };
+  const travelerBirthdate = { year: berlinToday(now).year - 9, month: 3, day: 14 };
   await page.getByTestId('travelerEditor_gender_Female').click();
   await page.getByTestId('travelerEditor_firstName').fill('Lina');
   await page.getByTestId('travelerEditor_lastName').fill('Neumann');
@@ -232,7 +233,7 @@ test('a signed-in customer orders for themself: from the address straight to the
   axe,
 }) => {
   test.setTimeout(120_000);
-  const now = new Date();
+  const now = journeyNow();
   await openSignedIn(page, service, FRANK);
   const dates = await enterOrder(page, service, axe);
   await page.getByTestId('startDateScreenButton').click();
@@ -244,7 +245,7 @@ test('a signed-in customer orders for themself: from the address straight to the
     gender: 'Male',
     firstName: 'Frank',
     lastName: 'Hoffmann',
-    birthdate: { year: now.getFullYear() - 20, month: 11, day: 2 },
+    birthdate: { year: berlinToday(now).year - 20, month: 11, day: 2 },
     street: 'Bahnhofstraße',
     houseNumber: '12a',
     addition: '',
@@ -311,7 +312,7 @@ test('a second order for the same traveller and period is refused on the check s
   axe,
 }) => {
   test.setTimeout(120_000);
-  const now = new Date();
+  const now = journeyNow();
   // Anna's running subscription covers every coming month for herself.
   await openSignedIn(page, service, ANNA);
   await enterOrder(page, service, axe);

@@ -1,14 +1,14 @@
 // Steps of the order flow in the browser, shared by the journeys that order.
 import type { Page } from '@playwright/test';
 
-import { berlinMonth, pad } from './calendar';
+import { berlinMonth, berlinToday, journeyNow, pad, yearsBefore, type Day } from './calendar';
 import { expect, type Axe, type ServiceAdmin } from './fixtures';
 
 // The page request is spelt with a capital P, the success report without.
 export const PAYMENT_PAGE = '/api/v2/payment/paymentProvider/user-payment-instruments';
 export const PAYMENT_SUCCESS = '/api/v2/payment/paymentprovider/user-payment-instruments/success';
 
-export type Day = { year: number; month: number; day: number };
+export type { Day };
 
 /** "dd.MM.yyyy", as the app shows dates. */
 export const shown = ({ year, month, day }: Day) => `${pad(day)}.${pad(month)}.${year}`;
@@ -26,7 +26,7 @@ export const monthTitle = (year: number, month: number) =>
   });
 
 /** An instant on a day of a month from now, 10:00 in Berlin's winter time. */
-export function instantIn(offset: number, day: number, now = new Date()): string {
+export function instantIn(offset: number, day: number, now = journeyNow()): string {
   const { year, month } = berlinMonth(offset, now);
   return `${year}-${pad(month)}-${pad(day)}T10:00:00+01:00`;
 }
@@ -64,15 +64,8 @@ export async function pickBirthdate(page: Page, fieldId: string, opensAt: Day, t
   await expect(page.getByTestId(fieldId)).toHaveText(shown(target));
 }
 
-// The browser's calendar is Berlin's.
-const berlinToday = (now: Date): Day =>
-  dayOf(new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(now));
-
-/** The latest birth date the pickers offer at `now`: six years back. */
-export const latestBirthdate = (now: Date): Day => {
-  const today = berlinToday(now);
-  return { ...today, year: today.year - 6 };
-};
+/** The latest birth date the pickers offer at `now`: six years back on the browser's calendar. */
+export const latestBirthdate = (now: Date): Day => yearsBefore(berlinToday(now), 6);
 
 /** Where the pickers of an empty birth-date field open at `now`: 1 January thirty years back. */
 export const emptyBirthdateStart = (now: Date): Day => ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { filterListing } from './calendar';
 import { expect, openApp, test, type ServiceAdmin } from './fixtures';
 import { openSignedIn } from './session';
 import { bodyOf, openFirstOwnTicket, scanCode } from './ticketHelpers';
@@ -19,6 +20,18 @@ async function recordOpenedPages(page: Page): Promise<void> {
       return null;
     };
   });
+}
+
+/**
+ * Chooses the overview's filter that lists a ticket valid in `month` ("yyyy-MM"), unless it is
+ * the current month's: in the last hour of a month (UTC) Berlin's month is still to come there.
+ */
+async function showListing(page: Page, month: string): Promise<void> {
+  const filter = filterListing(month);
+  if (filter === 'currentMonth') return;
+  await page.getByTestId('ticketFilterView').click();
+  await page.getByTestId(`ticketFilter_${filter}`).click();
+  await expect(page.getByTestId('ticketFilterSelection')).toBeHidden();
 }
 
 const openedPages = (page: Page) =>
@@ -99,10 +112,14 @@ const logoNameEdges = (page: Page) =>
 const DAVID = 'david.wagner@example.com';
 
 /**
- * Opens the tickets of the current month one after the other until the one with this number
+ * Opens the tickets of the ticket's month one after the other until the one with this number
  * shows; the ticket view stays open on it.
  */
-async function openTicketNumbered(page: Page, ticketNumber: string): Promise<void> {
+async function openTicketNumbered(
+  page: Page,
+  { number: ticketNumber, month }: { number: string; month: string },
+): Promise<void> {
+  await showListing(page, month.slice(0, 7));
   const buttons = page.getByRole('button', { name: 'Show ticket' });
   await expect(buttons.first()).toBeVisible();
   const count = await buttons.count();
@@ -114,16 +131,16 @@ async function openTicketNumbered(page: Page, ticketNumber: string): Promise<voi
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
   }
-  throw new Error(`no card of the current month opens ticket ${ticketNumber}`);
+  throw new Error(`no card of ${month} opens ticket ${ticketNumber}`);
 }
 
-async function overdueTicketNumber(service: ServiceAdmin): Promise<string> {
+async function overdueTicket(service: ServiceAdmin): Promise<{ number: string; month: string }> {
   const account = await service.account(DAVID);
   const overdue = account.subscriptions
     .flatMap((s) => (s.state === 'Active' ? s.tickets : []))
     .find((t) => t.paymentStatus === 'PaymentFailed');
   if (!overdue) throw new Error('the demo world has no overdue ticket of an active subscription');
-  return overdue.number;
+  return overdue;
 }
 
 test.describe('a ticket whose payment is overdue', () => {
@@ -131,9 +148,9 @@ test.describe('a ticket whose payment is overdue', () => {
     page,
     service,
   }) => {
-    const number = await overdueTicketNumber(service);
+    const overdue = await overdueTicket(service);
     await openSignedIn(page, service, DAVID);
-    await openTicketNumbered(page, number);
+    await openTicketNumbered(page, overdue);
     await expect(page.getByTestId('walletButton')).toBeVisible();
     await expect(page.getByTestId('name_value')).not.toBeEmpty();
     await expect(page.getByTestId('multiLogo')).toBeVisible();
@@ -142,19 +159,23 @@ test.describe('a ticket whose payment is overdue', () => {
 
   test('shows with its code under the old release', async ({ page, service }) => {
     await service.flags({ app_release_4_4: false });
-    const number = await overdueTicketNumber(service);
+    const overdue = await overdueTicket(service);
     await openSignedIn(page, service, DAVID);
-    await openTicketNumbered(page, number);
+    await openTicketNumbered(page, overdue);
     await expect(page.getByRole('img', { name: 'Ticket code for inspection' })).toBeVisible();
   });
 });
 
-test('the logos’ names end inside their drawings', async ({ page }) => {
+test('the logos’ names end inside their drawings', async ({ page, service }) => {
+  const { foreignTickets } = await service.fixtures();
+  const klein = foreignTickets.find((t) => t.ticketNumber === 'QP7K4M2X');
+  if (!klein) throw new Error('the demo world has no foreign ticket QP7K4M2X');
   await openApp(page);
   await page.getByRole('button', { name: 'Add ticket' }).click();
   await page.getByLabel('Surname of the traveler').fill('Klein');
   await page.getByLabel('Ticket number').fill('QP7K4M2X');
   await page.getByRole('button', { name: 'Add ticket' }).click();
+  await showListing(page, klein.validFrom.slice(0, 7));
   await page.getByRole('button', { name: 'Show ticket' }).first().click();
   await expect(page.getByTestId('multiLogo')).toBeVisible();
   // The names are drawn in the app's face: measure once it has loaded.
@@ -236,6 +257,7 @@ test('a foreign ticket is added by number and surname and shows without asking t
   const record = await bodyOf(await found);
   await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
   // Back on the overview, the looked-up ticket is a card of its own.
+  await showListing(page, foreign.validFrom.slice(0, 7));
   await expect(page.getByTestId('ticketHolderName')).toHaveText(
     `${foreign.firstName} ${foreign.surname}`,
   );

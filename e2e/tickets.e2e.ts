@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { serviceClient } from '../local-service/testing';
-import { berlinMonth, pad } from './calendar';
+import { berlinMonth, filterListing, monthKey, ticketMonth } from './calendar';
 import {
   expect,
   openApp,
@@ -27,14 +27,17 @@ const FILTER_LABEL: Record<Filter, string> = {
   archive: 'Archive',
 };
 
-/** "yyyy-MM" of the month `offset` months from now, on the Berlin calendar the demo world uses. */
-function monthKey(offset = 0): string {
-  const { year, month } = berlinMonth(offset);
-  return `${year}-${pad(month)}`;
-}
+/** "yyyy-MM" of Berlin's month `offset` months from now: the demo world's (pauses, orders). */
+const berlinKey = (offset = 0) => monthKey(berlinMonth(offset));
 
-function monthName(offset: number, locale = 'en-GB'): string {
-  const [year, month] = monthKey(offset).split('-').map(Number);
+/**
+ * "yyyy-MM" of the month the overview counts as current, `offset` months on: the month of the
+ * ticket valid now, which lags Berlin's in the last hour of a month (see `ticketMonth`).
+ */
+const ticketKey = (offset = 0) => monthKey(ticketMonth(offset));
+
+function monthName(key: string, locale = 'en-GB'): string {
+  const [year, month] = key.split('-').map(Number);
   return new Date(Date.UTC(year, month - 1, 15)).toLocaleString(locale, {
     month: 'long',
     year: 'numeric',
@@ -117,6 +120,12 @@ async function chooseFilter(page: Page, filter: Filter, locale: 'en' | 'de' = 'e
 
 const ownKey = (s: { id: string }, t: { id: string }) => `own:${s.id}:${t.id}`;
 
+/** Chooses the filter that lists a foreign ticket now, unless it is the current month's. */
+async function showListing(page: Page, ticket: ForeignTicket) {
+  const filter = filterListing(ticket.validFrom.slice(0, 7));
+  if (filter !== 'currentMonth') await chooseFilter(page, filter);
+}
+
 /** Drags a card to the right, as a finger would, to reveal its action. */
 async function swipeOpen(page: Page, card: Locator): Promise<void> {
   await card.scrollIntoViewIfNeeded();
@@ -137,24 +146,24 @@ test('signed in, each filter shows the tickets its rule selects, own ones by dat
   const current = foreignTickets.find((t) => t.ticketNumber === 'QP7K4M2X')!;
   const next = foreignTickets.find((t) => t.ticketNumber === 'QP5N8R1T')!;
   const account = await openSignedIn(page, service, ANNA, [current, next]);
-  const now = monthKey();
+  const now = ticketKey();
+  const foreignRow = (t: ForeignTicket) => `foreign:${t.ticketId}:${t.ticketNumber}`;
   const own = account.subscriptions.flatMap((s) =>
     s.tickets.map((t) => ({ key: ownKey(s, t), month: monthOf(t) })),
   );
+  const foreign = [current, next].map((t) => ({
+    key: foreignRow(t),
+    month: t.validFrom.slice(0, 7),
+  }));
   const keysWhere = (test: (month: string) => boolean) =>
-    own.filter((t) => test(t.month)).map((t) => t.key);
-  const foreignRow = (t: ForeignTicket) => `foreign:${t.ticketId}:${t.ticketNumber}`;
+    [...own, ...foreign].filter((t) => test(t.month)).map((t) => t.key);
 
   await expect(page.getByTestId('ticketFilterView')).toContainText('Current month');
   await expect(page.getByTestId('ticketHolderName').first()).toBeVisible();
-  expect((await cardKeys(page)).sort()).toEqual(
-    [...keysWhere((m) => m === now), foreignRow(current)].sort(),
-  );
+  expect((await cardKeys(page)).sort()).toEqual(keysWhere((m) => m === now).sort());
 
   await chooseFilter(page, 'nextMonths');
-  expect((await cardKeys(page)).sort()).toEqual(
-    [...keysWhere((m) => m > now), foreignRow(next)].sort(),
-  );
+  expect((await cardKeys(page)).sort()).toEqual(keysWhere((m) => m > now).sort());
 
   await chooseFilter(page, 'archive');
   expect((await cardKeys(page)).sort()).toEqual(keysWhere((m) => m < now).sort());
@@ -173,15 +182,20 @@ test('a paused subscription shows its card in the paused block, its tickets as p
 }) => {
   const account = await openSignedIn(page, service, BEN);
   const paused = account.subscriptions.find((s) => s.number === 'QS100201')!;
-  const lastMonthsTicket = paused.tickets.find((t) => monthOf(t) === monthKey(-1))!;
+  const lastMonthsTicket = paused.tickets.find((t) => monthOf(t) === ticketKey(-1))!;
+  const declined = account.subscriptions.find((s) => s.number === 'QS100202')!;
 
   const block = page.getByTestId(`ticketCard_paused:${paused.id}`);
-  // The pause runs to the end of next month: the card names the month after it.
-  await expect(block.getByTestId('ticketStatusLine')).toHaveText(`Paused to ${monthName(2)}`);
+  // The pause runs to the end of Berlin's next month: the card names the month after it.
+  await expect(block.getByTestId('ticketStatusLine')).toHaveText(
+    `Paused to ${monthName(berlinKey(2))}`,
+  );
   await expect(block.getByTestId('ticketHolderName')).toHaveText('Ben Müller');
   await expect(block.getByTestId('showQPassButton')).toHaveCount(0);
-  // The declined order of this month is not left out of the current month.
-  await expect(page.getByText('Cancelled', { exact: true })).toBeVisible();
+  // The declined order of this month is not left out of the current month; in the last hour of
+  // a month (UTC) its ticket is not valid yet, and it is not shown.
+  const declinedNow = declined.tickets.some((t) => monthOf(t) === ticketKey());
+  await expect(page.getByText('Cancelled', { exact: true })).toHaveCount(declinedNow ? 1 : 0);
   await axe.expectNoSeriousA11yViolations(page);
 
   // The filter sheet, checked while open.
@@ -192,7 +206,9 @@ test('a paused subscription shows its card in the paused block, its tickets as p
 
   // The subscription's own tickets read as paused too; the archive has no paused block.
   const regular = page.getByTestId(`ticketCard_${ownKey(paused, lastMonthsTicket)}`);
-  await expect(regular.getByTestId('ticketStatusLine')).toHaveText(`Paused to ${monthName(-1)}`);
+  await expect(regular.getByTestId('ticketStatusLine')).toHaveText(
+    `Paused to ${monthName(ticketKey(-1))}`,
+  );
   await expect(block).toHaveCount(0);
 });
 
@@ -253,7 +269,7 @@ test('the revealed gear and trash respond: manage dialog, and deleting a foreign
   const ownRow = page.getByTestId(
     `ticketCard_${ownKey(
       anna,
-      anna.tickets.find((t) => monthOf(t) === monthKey())!,
+      anna.tickets.find((t) => monthOf(t) === ticketKey())!,
     )}`,
   );
   await expect(ownRow).toBeVisible();
@@ -275,6 +291,7 @@ test('the revealed gear and trash respond: manage dialog, and deleting a foreign
   await expect(gear).toHaveCount(0);
 
   const foreignRow = page.getByTestId(`ticketCard_foreign:${klein.ticketId}:${klein.ticketNumber}`);
+  await showListing(page, klein);
   const [last] = (await service.requests()).slice(-1);
   await swipeOpen(page, foreignRow);
   await page.getByRole('button', { name: 'Delete ticket' }).click();
@@ -293,7 +310,7 @@ test('offline after one visit, a reload still shows the tickets of the month', a
 }) => {
   const account = await openSignedIn(page, service, ANNA);
   const expected = account.subscriptions.flatMap((s) =>
-    s.tickets.filter((t) => monthOf(t) === monthKey()).map((t) => ownKey(s, t)),
+    s.tickets.filter((t) => monthOf(t) === ticketKey()).map((t) => ownKey(s, t)),
   );
   await expect(page.getByTestId('ticketHolderName').first()).toBeVisible();
   await expect.poll(() => cardKeys(page).then((k) => k.sort())).toEqual(expected.sort());
@@ -316,7 +333,7 @@ test.describe('in German, dark', () => {
     await openSignedIn(page, service, ANNA);
     await expect(page.getByTestId('ticketFilterView')).toContainText('Aktueller Monat');
     await expect(page.getByTestId('ticketStatusLine').first()).toHaveText(
-      `Aktiv für ${monthName(0, 'de-DE')}`,
+      `Aktiv für ${monthName(ticketKey(), 'de-DE')}`,
     );
     await expect(page.getByTestId('qPassSmall-white').first()).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ticket hinzufügen' })).toBeVisible();
@@ -351,6 +368,7 @@ test('a foreign ticket added while signed in stays through the sign-out and goes
   await openSignedIn(page, service, ANNA);
   const foreignRow = page.getByTestId(`ticketCard_foreign:${klein.ticketId}:${klein.ticketNumber}`);
   await expect(page.locator('[data-testid^="ticketCard_own:"]').first()).toBeVisible();
+  await showListing(page, klein);
 
   await page.getByTestId('addTicketButton').click();
   await page.getByLabel('Surname of the traveler').fill(klein.surname);
@@ -362,6 +380,7 @@ test('a foreign ticket added while signed in stays through the sign-out and goes
   await page.getByTestId('logoutItem').click();
   await expect(page.getByText('You are not logged in.')).toBeVisible();
   await page.getByTestId('TICKETS_TAB').click();
+  await showListing(page, klein);
   // The own tickets left with the session; the foreign one is still on the device.
   await expect(foreignRow).toBeVisible();
   await expect(page.locator('[data-testid^="ticketCard_own:"]')).toHaveCount(0);

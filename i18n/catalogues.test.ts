@@ -41,6 +41,9 @@ const APP_OWN_KEYS = [
   'errorBoundary.info',
   'errorBoundary.retry',
   'common.errors.emailInvalid',
+  'newSubscription.paymentReportFailed',
+  'newSubscription.paymentReportRefused',
+  'newSubscription.error.duplicateOpenOrder',
 ];
 const german = leaves(locales['de-DE']);
 const english = leaves(locales['en-US']);

@@ -176,8 +176,11 @@ export function createApp(state: ServiceState): Hono<AppEnv> {
     '*',
     bodyLimit({
       maxSize: settings.maxBodyBytes,
+      // The rest of the body is never read, so the connection cannot carry another request.
       onError: (c) =>
-        c.json({ message: `The request body exceeds ${settings.maxBodyBytes} bytes` }, 413),
+        c.json({ message: `The request body exceeds ${settings.maxBodyBytes} bytes` }, 413, {
+          Connection: 'close',
+        }),
     }),
   );
   app.use('*', observe(state));

@@ -33,6 +33,8 @@ export type LocalServiceOptions = {
   maxPendingSignInsPerClient?: number;
   /** Payment provider pages one account may have; a new one closes its oldest. Default 50. */
   maxPaymentPagesPerAccount?: number;
+  /** Orders one account may have waiting for a means of payment; more are refused. Default 20. */
+  maxOpenOrdersPerAccount?: number;
   /** Largest accepted request body in bytes. Default 64 KiB. */
   maxBodyBytes?: number;
   /** Hand out a fresh access token in the `authorization` header once half its life is gone. */
@@ -115,6 +117,10 @@ export function resolveSettings(options: LocalServiceOptions = {}): Settings {
     maxPaymentPagesPerAccount: count(
       'maxPaymentPagesPerAccount',
       options.maxPaymentPagesPerAccount ?? 50,
+    ),
+    maxOpenOrdersPerAccount: count(
+      'maxOpenOrdersPerAccount',
+      options.maxOpenOrdersPerAccount ?? 20,
     ),
     maxBodyBytes: positive('maxBodyBytes', options.maxBodyBytes ?? 64 * 1024),
     headerTokens: options.headerTokens ?? true,

@@ -256,6 +256,43 @@ describe('CheckConfirmScreen', () => {
     expect(requests(SUBMIT)).toHaveLength(2);
   });
 
+  const DUPLICATE: Reply = {
+    status: 409,
+    body: 'Duplicate order for user with Id 7: the traveller already has subscription QS200300 for 2027-03-01',
+  };
+
+  it('after a duplicate offers the means of payment of the order placed before, as a new order', async () => {
+    // The flow placed this order before: its payment was left or its report failed.
+    const view = await open({
+      order: { ...ORDER, email: 'anna@example.com', order: { ...ACCEPTED, status: 'submitted' } },
+      routes: { [SUBMIT]: DUPLICATE },
+    });
+    tickBoth();
+    await confirm();
+    expect(text('checkConfirmDuplicatePayment')).toHaveTextContent(/QS200300/);
+    expect(screen.queryByTestId('checkConfirmDuplicateOverview')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Means of payment' }));
+    expect(view.current()).toMatchObject({
+      name: 'SELECT_PAYMENT',
+      params: { paymentInstrumentAction: 'create' },
+    });
+    expect(view.store.getState().newSubscription).toMatchObject({
+      email: 'anna@example.com',
+      order: { order_number: 'QS200300', id: 'o-1', status: 'submitted' },
+    });
+    expect(requests(SUBMIT)).toHaveLength(1);
+  });
+
+  it('after a duplicate with no order of its own leads to the overview', async () => {
+    const view = await open({ routes: { [SUBMIT]: DUPLICATE } });
+    tickBoth();
+    await confirm();
+    expect(screen.queryByTestId('checkConfirmDuplicatePayment')).toBeNull();
+    fireEvent.press(screen.getByTestId('checkConfirmDuplicateOverview'));
+    expect(view.stackNames()).toEqual(['TICKETS']);
+  });
+
   it('replaces a submission error by the consent error of a later press', async () => {
     await open({ routes: { [SUBMIT]: { status: 400, body: { errors: {} } } } });
     tickBoth();

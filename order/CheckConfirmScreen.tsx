@@ -119,7 +119,17 @@ export function CheckConfirmScreen({ navigation }: Props) {
           testID="checkConfirmTerms"
         />
 
-        <ErrorBlocks errors={check.errors} quoteFailed={check.quoteFailed} />
+        <ErrorBlocks
+          errors={check.errors}
+          quoteFailed={check.quoteFailed}
+          duplicateOffer={
+            check.wayOn && {
+              wayOn: check.wayOn,
+              onCompletePayment: check.completePayment,
+              onOverview: check.toOverview,
+            }
+          }
+        />
       </View>
     </ProcessScreen>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,11 +10,12 @@ import {
   Link,
   Paragraph,
   SelectionChip,
+  TranslatedButton,
   TranslatedText,
   useAppTheme,
 } from '@/ui';
 
-import type { ConfirmError } from './checkConfirmRules';
+import type { ConfirmError, DuplicateWayOn } from './checkConfirmRules';
 
 // The building blocks of the check step's sections.
 
@@ -132,22 +133,61 @@ const ERROR_TEXTS: {
   { flag: 'unknown', textKey: 'newSubscription.error.unknown' },
 ];
 
+export type DuplicateOfferProps = {
+  wayOn: DuplicateWayOn;
+  onCompletePayment: () => void;
+  onOverview: () => void;
+};
+
+/** Under the duplicate block: the way on from an order that exists already. */
+function DuplicateOffer({ wayOn, onCompletePayment, onOverview }: DuplicateOfferProps) {
+  const { dimensions } = useAppTheme();
+  if (wayOn.kind === 'overview') {
+    return (
+      <TranslatedButton
+        translationId="newSubscription.btnOverview"
+        mode="outlined"
+        onPress={onOverview}
+        testID="checkConfirmDuplicateOverview"
+      />
+    );
+  }
+  return (
+    <View style={{ gap: dimensions.vertical.xs }} testID="checkConfirmDuplicatePayment">
+      <TranslatedText
+        translationKey="newSubscription.error.duplicateOpenOrder"
+        values={{ orderNumber: wayOn.order.number }}
+      />
+      <TranslatedButton
+        translationId="manage.meansOfPayment"
+        mode="outlined"
+        onPress={onCompletePayment}
+        testID="checkConfirmCompletePayment"
+      />
+    </View>
+  );
+}
+
 export function ErrorBlocks({
   errors,
   quoteFailed,
+  duplicateOffer,
 }: {
   errors: readonly ConfirmError[];
   quoteFailed: boolean;
+  duplicateOffer?: DuplicateOfferProps;
 }) {
   return (
     <>
       {ERROR_TEXTS.filter(({ flag }) => errors.includes(flag)).map(({ flag, textKey }) => (
-        <ErrorBlock
-          key={flag}
-          headerKey="newSubscription.error.header"
-          textKey={textKey}
-          testID={`checkConfirmError_${flag}`}
-        />
+        <Fragment key={flag}>
+          <ErrorBlock
+            headerKey="newSubscription.error.header"
+            textKey={textKey}
+            testID={`checkConfirmError_${flag}`}
+          />
+          {flag === 'duplicate' && duplicateOffer && <DuplicateOffer {...duplicateOffer} />}
+        </Fragment>
       ))}
       {quoteFailed && (
         <ErrorBlock

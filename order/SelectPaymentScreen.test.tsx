@@ -5,6 +5,7 @@ import { ManageScreen } from '@/subscription/ManageScreen';
 import type { StackRoute } from '@/app/navigation/navigation';
 import type { SubscriptionParamList } from '@/app/navigation/routes';
 import type { WebViewProps } from '@/platform/WebView';
+import type { Reply } from '@/service/testing/recordingServer';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import type { RootState } from '@/store';
 import {
@@ -247,25 +248,124 @@ describe('payment step, success address', () => {
     await screen.findByTestId('successScreen');
     expect(sent(SUCCESS)).toHaveLength(1);
   });
+});
 
-  it('keeps the provider page, without a message, when the report fails', async () => {
-    answer({ [SUCCESS]: { status: 409, body: { message: 'The payment page was not completed' } } });
+const DETAILS = 'GET /api/v2/subscription/subscriptions/details';
+const orderIn = (state: string) => ({
+  id: 'ord-1',
+  number: 'O-1',
+  state,
+  isFullySubsidized: false,
+  isQuendaProduct: true,
+  tickets: [],
+});
+const settle = () => act(() => new Promise((done) => setTimeout(done, 50)));
+
+describe('payment step, a failed success report', () => {
+  it.each<[string, Reply]>([
+    ['a server fault', { status: 500, body: { message: 'Internal error' } }],
+    ['maintenance', { status: 503, body: { message: 'Maintenance' } }],
+    ['a refused session', { status: 401, body: { error: 'invalid_token' } }],
+    ['a forbidden session', { status: 403, body: { message: 'Forbidden' } }],
+    // What a cut connection leaves: no answer of the service.
+    ['an answer that is not the service speaking', { status: 200, body: '<html>portal' }],
+  ])('after %s shows the failure; its retry completes the order', async (_case, failure) => {
+    let reply = failure;
+    answer({ [SUCCESS]: () => reply });
     const view = await openPage();
     const address = successAddress(`${FULL_QUERY}&orderNumber=O-1`);
     navigateTo(address);
-    await waitFor(() => expect(sent(SUCCESS)).toHaveLength(1));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+
+    const notice = await screen.findByTestId('paymentReportFailed');
+    expect(notice).toHaveTextContent(/could not be passed on to us/);
+    expect(screen.queryByTestId('paymentWebView')).toBeNull();
     expect(view.stackNames()).toEqual(['TICKETS', 'CHECK_CONFIRM', 'SELECT_PAYMENT']);
-    expect(screen.getByTestId('paymentWebView')).toBeOnTheScreen();
-    expect(view.store.getState().error.error).toBeUndefined();
     expect(view.store.getState().newSubscription).toEqual(ORDER_STATE);
 
-    // The provider may come back to the same address; that report is sent again.
-    answer();
-    navigateTo(address);
+    // A retry that fails again stays; the next one goes through.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(sent(SUCCESS)).toHaveLength(2));
+    await settle();
+    expect(screen.getByTestId('paymentReportFailed')).toBeOnTheScreen();
+
+    reply = { body: { success: true } };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await screen.findByTestId('successScreen');
-    expect(sent(SUCCESS)).toHaveLength(2);
+    expect(screen.getByText(/Order number: O-1/)).toBeOnTheScreen();
+    expect(view.stackNames()).toEqual(['TICKETS', 'SUCCESS']);
+    // Each retry sent the very report the provider gave.
+    expect(new Set(sent(SUCCESS).map((r) => r.body))).toEqual(
+      new Set([
+        JSON.stringify({
+          transactionId: 'tx-1',
+          paymentMethod: 'CreditCard',
+          paymentInstrumentId: 'PI-9',
+        }),
+      ]),
+    );
+    expect(sent(SUCCESS)).toHaveLength(3);
   });
+
+  it('sends one retry while it runs', async () => {
+    let release: () => void = () => undefined;
+    let calls = 0;
+    answer();
+    service.server().respond(async (req) => {
+      if (req.url.endsWith('/success')) {
+        calls += 1;
+        if (calls === 1) return { status: 503, body: { message: 'Maintenance' } };
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        return { body: { success: true } };
+      }
+      return req.method === 'GET'
+        ? { body: ORDER_RECORD }
+        : { body: { redirectUrl: PROVIDER_PAGE } };
+    });
+    await openPage();
+    navigateTo(successAddress(`${FULL_QUERY}&orderNumber=O-1`));
+    await screen.findByTestId('paymentReportFailed');
+    fireEvent.press(screen.getByTestId('paymentReportRetry'));
+    fireEvent.press(screen.getByTestId('paymentReportRetry'));
+    await waitFor(() => expect(sent(SUCCESS)).toHaveLength(2));
+    await settle();
+    expect(sent(SUCCESS)).toHaveLength(2);
+    release();
+    await screen.findByTestId('successScreen');
+  });
+});
+
+describe('payment step, a refused success report', () => {
+  it.each<[string, Reply, RegExp]>([
+    [
+      'cancelled',
+      { body: [orderIn('Canceled')] },
+      /^ErrorYour order was already canceledTo the overview$/,
+    ],
+    ['declined', { body: [orderIn('Declined')] }, /already canceled/],
+    ['still open', { body: [orderIn('Submitted')] }, /could not be registered for this order/],
+    ['unknown to the list', { status: 500, body: { message: 'down' } }, /could not be registered/],
+  ])(
+    'for an order %s says so instead of the success, and leads to the tickets',
+    async (_case, list, text) => {
+      answer({
+        [SUCCESS]: { status: 409, body: { message: 'The order has been cancelled' } },
+        [DETAILS]: list,
+      });
+      const view = await openPage();
+      navigateTo(successAddress(`${FULL_QUERY}&orderNumber=O-1`));
+      const notice = await screen.findByTestId('paymentReportRefused');
+      expect(notice).toHaveTextContent(text);
+      expect(screen.queryByTestId('successScreen')).toBeNull();
+      expect(screen.queryByText('Done!')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'To the overview' }));
+      expect(view.stackNames()).toEqual(['TICKETS']);
+      expect(sent(SUCCESS)).toHaveLength(1);
+    },
+  );
 });
 
 describe('success screen', () => {

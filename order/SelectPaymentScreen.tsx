@@ -5,6 +5,7 @@ import { useLanguage } from '@/i18n';
 import { WebView } from '@/platform/WebView';
 import { CentralLoadingIndicator, Screen } from '@/ui';
 
+import { PaymentReportNotice } from './payment/PaymentReportNotice';
 import { usePaymentPage } from './payment/usePaymentPage';
 
 type Props = SubscriptionScreenProps<'SELECT_PAYMENT'>;
@@ -16,13 +17,19 @@ const ignoreLoadError = () => undefined;
 export function SelectPaymentScreen({ navigation, route }: Props) {
   const action = route.params.paymentInstrumentAction;
   const { translate } = useLanguage();
-  const { redirectUrl, shouldLoad, onNavigation } = usePaymentPage(action, navigation);
+  const { redirectUrl, shouldLoad, onNavigation, view, retry, toOverview } = usePaymentPage(
+    action,
+    navigation,
+  );
 
   useLayoutEffect(() => {
     // A new order keeps the flow's title.
     if (action === 'edit') navigation.setOptions({ title: translate('manage.meansOfPayment') });
   }, [navigation, translate, action]);
 
+  if (view.kind !== 'page') {
+    return <PaymentReportNotice view={view} onRetry={retry} onOverview={toOverview} />;
+  }
   const waiting = redirectUrl === undefined;
   return (
     <Screen variant="fixed" padded={false} centred={waiting} testID="selectPaymentScreen">

@@ -2,6 +2,7 @@ import type { OrderBillingAddress, OrderTraveler } from '@/service/records';
 
 import {
   confirmDecision,
+  duplicateWayOn,
   quotePriceText,
   submissionFailureErrors,
   ticketUserLines,
@@ -138,5 +139,36 @@ describe('quotePriceText', () => {
     [{ customerRealPrice: 58.9 }, '58.9'],
   ])('%j → %j', (quote, text) => {
     expect(quotePriceText(quote)).toBe(text);
+  });
+});
+
+describe('duplicateWayOn', () => {
+  const placed = { status: 'submitted' as const, order_number: 'QS1', id: 'o-1' };
+  it.each<[string, Parameters<typeof duplicateWayOn>, ReturnType<typeof duplicateWayOn>]>([
+    ['no duplicate', [['unknown'], placed], undefined],
+    ['no errors', [[], placed], undefined],
+    [
+      'a duplicate after an order of this flow',
+      [['duplicate'], placed],
+      { kind: 'completePayment', order: { number: 'QS1', id: 'o-1' } },
+    ],
+    [
+      'an order without its id',
+      [['duplicate'], { status: 'submitted', order_number: 'QS1' }],
+      { kind: 'completePayment', order: { number: 'QS1', id: undefined } },
+    ],
+    ['no order of this flow', [['duplicate'], undefined], { kind: 'overview' }],
+    [
+      'an order of another status',
+      [['duplicate'], { ...placed, status: 'cancelled' }],
+      { kind: 'overview' },
+    ],
+    [
+      'an empty order number',
+      [['duplicate'], { ...placed, order_number: '' }],
+      { kind: 'overview' },
+    ],
+  ])('%s', (_case, args, expected) => {
+    expect(duplicateWayOn(...args)).toEqual(expected);
   });
 });

@@ -1,5 +1,12 @@
-import type { OrderBillingAddress, OrderBody, OrderTraveler, Quote } from '@/service/records';
+import type {
+  OrderBillingAddress,
+  OrderBody,
+  OrderResult,
+  OrderTraveler,
+  Quote,
+} from '@/service/records';
 import { failureBody } from '@/store';
+import type { ExistingOrder } from '@/subscription/manage/manageActions';
 import { Utils } from '@/utils/Utils';
 
 import { isDuplicateOrder, submissionBody } from './orderRules';
@@ -48,6 +55,29 @@ export function confirmDecision(input: ConfirmInput): ConfirmDecision {
 /** The errors a failed submission leaves: the duplicate refusal, or anything else. */
 export function submissionFailureErrors(error: unknown): readonly ConfirmError[] {
   return isDuplicateOrder(failureBody(error)) ? ['duplicate'] : ['unknown'];
+}
+
+/** The way on that a duplicate refusal offers. */
+export type DuplicateWayOn =
+  /** The order this flow placed before still waits for its means of payment. */
+  | { kind: 'completePayment'; order: ExistingOrder }
+  /** Nothing known of the order that exists: the overview shows it. */
+  | { kind: 'overview' };
+
+/**
+ * After a duplicate refusal: the order the flow placed earlier (its payment report failed, or
+ * the user came back from the provider's page) is the one that exists, so its means of payment
+ * is what is missing. Without one, the tickets overview shows the order that exists.
+ */
+export function duplicateWayOn(
+  errors: readonly ConfirmError[],
+  placed: OrderResult | undefined,
+): DuplicateWayOn | undefined {
+  if (!errors.includes('duplicate')) return undefined;
+  if (placed?.status === 'submitted' && placed.order_number) {
+    return { kind: 'completePayment', order: { number: placed.order_number, id: placed.id } };
+  }
+  return { kind: 'overview' };
 }
 
 /** Name and birth date of the ticket user: each field the traveller's, else the billing person's. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { goTo } from '@/app/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
@@ -17,11 +17,13 @@ import {
   useServiceCall,
   useSignedIn,
 } from '@/store';
+import { startMeansOfPayment } from '@/subscription/manage/manageActions';
 import { useUserInfo } from '@/tickets/loaders';
 import { useMountedRef } from '@/utils/useMountedRef';
 
 import {
   confirmDecision,
+  duplicateWayOn,
   NO_ERRORS,
   submissionFailureErrors,
   type ConfirmError,
@@ -91,6 +93,13 @@ export function useCheckConfirm(navigation: Navigation) {
     if (decision.kind === 'submit') start(decision.body).catch(() => undefined);
   }, [tariffAccepted, termsAccepted, order, quote, start]);
 
+  const wayOn = useMemo(() => duplicateWayOn(errors, order.order), [errors, order.order]);
+  const completePayment = useCallback(() => {
+    if (wayOn?.kind !== 'completePayment' || !orderEmail) return;
+    // Paid as the new order it is: the service completes it and the success names its number.
+    startMeansOfPayment(dispatch, navigation, orderEmail, wayOn.order, 'create');
+  }, [dispatch, navigation, orderEmail, wayOn]);
+
   const openPage = useCallback(
     (page: string, title: TranslationKey) =>
       navigation.navigate('EXTERNAL_WEB_VIEW', {
@@ -116,6 +125,9 @@ export function useCheckConfirm(navigation: Navigation) {
     confirm,
     openTariff: () => openPage(TARIFF_PAGE, 'newSubscription.acceptTariffTitle'),
     openTerms: () => openPage(TERMS_PAGE, 'newSubscription.acceptTermsTitle'),
+    wayOn,
+    completePayment,
+    toOverview: () => goTo(navigation, 'TICKETS'),
     edit: (step: 'START_DATE' | 'TRAVELER_SELECTION' | 'BILLING_ADDRESS' | 'NEW_ACCOUNT') =>
       goTo(navigation, step),
   };

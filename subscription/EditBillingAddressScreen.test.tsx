@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 
+import { holdAnswers } from './testing/holdAnswers';
 import { renderEditScreen } from './testing/renderEditScreen';
 
 jest.mock('@gorhom/bottom-sheet', () => require('./editors/testing/sheetStandIn'));
@@ -160,5 +161,60 @@ describe('billing address edit screen', () => {
     release();
     await screen.findByText('The billing address was edited successfully.');
     expect(sent()).toHaveLength(1);
+  });
+
+  describe('opened again while the last answer is still kept', () => {
+    const LUEBECK = { ...ANNA, city: 'Lübeck', zipCode: '23552' };
+    const loading = () => screen.queryByTestId('editBillingAddressLoading');
+    let slow: { release: () => void } | undefined;
+    // A held answer left over by a failing check would keep the server from closing.
+    afterEach(() => slow?.release());
+
+    it('waits for the fresh answer after a saved change, then shows and sends what the service holds', async () => {
+      const view = await open({ [CHANGE]: { body: { success: true } } });
+      type('city', 'Lübeck');
+      type('zipCode', '23552');
+      press();
+      await screen.findByText('The billing address was edited successfully.');
+
+      slow = holdAnswers(
+        service.server(),
+        {
+          [LOAD]: { body: { ...DETAIL, subscriptionSubscriberResult: LUEBECK } },
+          [COUNTRIES]: { body: [{ code: 'DE' }] },
+          [CHANGE]: { body: { success: true } },
+        },
+        LOAD,
+      );
+      await view.reopen();
+      // The kept answer predates the change: neither shown nor sendable.
+      expect(loading()).toBeOnTheScreen();
+      expect(screen.queryByTestId('editBillingAddressButton')).toBeNull();
+      expect(screen.queryByDisplayValue('Hamburg')).toBeNull();
+
+      slow?.release();
+      await shown(view);
+      expect(field('city').props.value).toBe('Lübeck');
+      expect(field('zipCode').props.value).toBe('23552');
+      press();
+      await waitFor(() => expect(sent()).toHaveLength(2));
+      expect(JSON.parse(sent()[1].body)).toMatchObject({ city: 'Lübeck', zipCode: '23552' });
+    });
+
+    it('shows the fetch error, not the kept answer, when the fresh one fails', async () => {
+      const view = await open();
+      slow = holdAnswers(
+        service.server(),
+        { [LOAD]: { status: 503, body: {} }, [COUNTRIES]: { body: [{ code: 'DE' }] } },
+        LOAD,
+      );
+      await view.reopen();
+      expect(loading()).toBeOnTheScreen();
+      slow?.release();
+      expect(
+        await screen.findByText('An error occurred while fetching the subscription'),
+      ).toBeOnTheScreen();
+      expect(screen.queryByTestId('editBillingAddressButton')).toBeNull();
+    });
   });
 });

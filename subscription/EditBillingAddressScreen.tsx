@@ -33,7 +33,11 @@ const TEXTS: EditSubscriberTexts = {
 export function EditBillingAddressScreen({ route }: Props) {
   const { subscriptionId } = route.params;
   const subscription = useSessionQuery(useFreshSubscription, subscriptionId);
-  const [form, setForm] = useFormFromAnswer(subscription, formOf, billingAddressFormOf({}));
+  const { status, form, edit, saved } = useFormFromAnswer(
+    subscription,
+    formOf,
+    billingAddressFormOf({}),
+  );
   const [errors, setErrors] = useState<BillingAddressErrors>({});
   const [feedback, setFeedback] = useState<boolean | undefined>(undefined);
   const change = useServiceCall((call, arg: ChangeSubscriberArg) =>
@@ -46,14 +50,16 @@ export function EditBillingAddressScreen({ route }: Props) {
     const subscriber = withGender(form);
     if (Object.keys(found).length > 0 || !subscriber) return;
     // The form stays as it is, whatever the answer.
-    setFeedback(succeeded(await change.start({ ...subscriber, subscriptionId })));
+    const ok = succeeded(await change.start({ ...subscriber, subscriptionId }));
+    if (ok) saved(form);
+    setFeedback(ok);
   };
 
   return (
     <EditSubscriberFrame
       id="editBillingAddress"
       texts={TEXTS}
-      loading={subscription.isLoading}
+      status={status}
       number={subscription.data?.subscription_number}
       pending={change.pending}
       onSubmit={() => {
@@ -62,7 +68,7 @@ export function EditBillingAddressScreen({ route }: Props) {
       feedback={feedback}
       onDismissFeedback={() => setFeedback(undefined)}
     >
-      <BillingAddressEditor billingAddress={form} error={errors} onChange={setForm} />
+      <BillingAddressEditor billingAddress={form} error={errors} onChange={edit} />
     </EditSubscriberFrame>
   );
 }

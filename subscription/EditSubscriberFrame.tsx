@@ -27,7 +27,8 @@ export type EditSubscriberFrameProps = {
   /** The base of the test ids: `<id>Screen`, `<id>Loading`, `<id>Button`. */
   id: string;
   texts: EditSubscriberTexts;
-  loading: boolean;
+  /** The loading state until the screen's own answer has come; `failed` when it brought no data. */
+  status: 'loading' | 'failed' | 'ready';
   /** The subscription's number once it is known; absent when it could not be loaded. */
   number: string | undefined;
   pending: boolean;
@@ -45,7 +46,7 @@ export type EditSubscriberFrameProps = {
 export function EditSubscriberFrame({
   id,
   texts,
-  loading,
+  status,
   number,
   pending,
   onSubmit,
@@ -53,14 +54,14 @@ export function EditSubscriberFrame({
   onDismissFeedback,
   children,
 }: EditSubscriberFrameProps) {
-  if (loading) {
+  if (status === 'loading') {
     return (
       <Screen variant="fixed" centred testID={`${id}Screen`}>
         <CentralLoadingIndicator testID={`${id}Loading`} />
       </Screen>
     );
   }
-  if (number === undefined) {
+  if (status === 'failed' || number === undefined) {
     return (
       <Screen variant="fixed" centred testID={`${id}Screen`}>
         <TranslatedText translationKey={texts.fetchError} />

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 
 import { lastDatePickerProps } from './editors/testing/datePicker';
+import { holdAnswers } from './testing/holdAnswers';
 import { renderEditScreen } from './testing/renderEditScreen';
 
 const service = setUpRouteAnswers();
@@ -107,5 +108,57 @@ describe('traveller edit screen', () => {
     expect(screen.getByRole('radio', { name: 'Not specified' })).toBeChecked();
     await act(async () => undefined);
     expect(requestsOf(LOAD)).toHaveLength(1);
+  });
+
+  describe('while an answer is on its way', () => {
+    let slow: { release: () => void } | undefined;
+    // A held answer left over by a failing check would keep the server from closing.
+    afterEach(() => slow?.release());
+
+    it('keeps what is typed while the traveller reloads after a success', async () => {
+      const view = await open();
+      slow = holdAnswers(
+        service.server(),
+        { [LOAD]: { body: { ...LUKAS, firstName: 'Lucas' } }, [CHANGE]: { body: {} } },
+        LOAD,
+      );
+      fireEvent.changeText(field('firstName'), 'Lucas');
+      press();
+      await screen.findByText('The data was changed successfully.');
+      await waitFor(() => expect(requestsOf(LOAD)).toHaveLength(2));
+      fireEvent.changeText(field('lastName'), 'Schmitt');
+      slow.release();
+      await waitFor(() =>
+        expect(
+          view.store.getState().subscriptionApi.queries['traveler("sub-lukas")'],
+        ).toMatchObject({
+          status: 'fulfilled',
+          data: { firstName: 'Lucas' },
+        }),
+      );
+      await act(async () => undefined);
+      expect(field('firstName').props.value).toBe('Lucas');
+      expect(field('lastName').props.value).toBe('Schmitt');
+    });
+
+    it('opened again after a saved change, waits for the fresh answer before showing a form', async () => {
+      const view = await open({ [CHANGE]: { body: {} } });
+      fireEvent.changeText(field('firstName'), 'Lucas');
+      press();
+      await screen.findByText('The data was changed successfully.');
+      await waitFor(() => expect(field('firstName').props.value).toBe('Lukas'));
+
+      slow = holdAnswers(
+        service.server(),
+        { [LOAD]: { body: { ...LUKAS, firstName: 'Lucas' } }, [CHANGE]: { body: {} } },
+        LOAD,
+      );
+      await view.reopen();
+      expect(screen.getByTestId('editTravelerLoading')).toBeOnTheScreen();
+      expect(screen.queryByTestId('editTravelerButton')).toBeNull();
+      slow.release();
+      await screen.findByText('Change of data of the traveling person for QS100102');
+      expect(field('firstName').props.value).toBe('Lucas');
+    });
   });
 });

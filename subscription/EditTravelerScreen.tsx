@@ -30,7 +30,11 @@ const TEXTS: EditSubscriberTexts = {
 export function EditTravelerScreen({ route }: Props) {
   const { subscriptionId } = route.params;
   const traveler = useSessionQuery(useFreshTraveler, subscriptionId);
-  const [form, setForm] = useFormFromAnswer(traveler, travelerFormOf, travelerFormOf({}));
+  const { status, form, edit, saved } = useFormFromAnswer(
+    traveler,
+    travelerFormOf,
+    travelerFormOf({}),
+  );
   const [errors, setErrors] = useState<TravelerErrors>({});
   const [feedback, setFeedback] = useState<boolean | undefined>(undefined);
   const change = useServiceCall((call, arg: ChangeTravelerArg) =>
@@ -52,15 +56,18 @@ export function EditTravelerScreen({ route }: Props) {
     });
     const ok = succeeded(answer);
     setFeedback(ok);
-    // The service's answer refills the form; after a failure the input stays for another try.
-    if (ok) traveler.refetch().catch(() => undefined);
+    // The service's answer refills the form, unless the customer has typed again meanwhile;
+    // after a failure the input stays for another try.
+    if (!ok) return;
+    saved(form);
+    traveler.refetch().catch(() => undefined);
   };
 
   return (
     <EditSubscriberFrame
       id="editTraveler"
       texts={TEXTS}
-      loading={traveler.isLoading}
+      status={status}
       number={traveler.data?.subscriptionOrOrderNumber}
       pending={change.pending}
       onSubmit={() => {
@@ -69,7 +76,7 @@ export function EditTravelerScreen({ route }: Props) {
       feedback={feedback}
       onDismissFeedback={() => setFeedback(undefined)}
     >
-      <TravelerEditor traveler={form} error={errors} onChange={setForm} />
+      <TravelerEditor traveler={form} error={errors} onChange={edit} />
     </EditSubscriberFrame>
   );
 }

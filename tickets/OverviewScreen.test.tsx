@@ -53,20 +53,16 @@ const service = setUpRouteAnswers();
 const LIST = 'GET /api/v2/subscription/subscriptions/details';
 const USER_INFO = 'GET /api/v2/auth/connect/user-info';
 
+// Months as the service writes them, from 00:00 UTC on the 1st to 23:59:59 UTC on the last day;
+// the app files tickets by that month on every device, so the months here are UTC months too.
 const now = new Date();
-const monthStart = (offset: number) =>
-  new Date(now.getFullYear(), now.getMonth() + offset, 1).toISOString();
-const monthEnd = (offset: number) =>
-  new Date(now.getFullYear(), now.getMonth() + offset + 1, 0, 23, 59).toISOString();
-const calendarDay = (offset: number, day: number) => {
-  const d = new Date(now.getFullYear(), now.getMonth() + offset, day);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-};
+const utcDay = (offset: number, day: number, ...time: number[]) =>
+  new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() + offset, day, ...time));
+const monthStart = (offset: number) => utcDay(offset, 1).toISOString();
+const monthEnd = (offset: number) => utcDay(offset + 1, 0, 23, 59, 59).toISOString();
+const calendarDay = (offset: number, day: number) => utcDay(offset, day).toISOString().slice(0, 10);
 const monthName = (offset: number) =>
-  new Date(now.getFullYear(), now.getMonth() + offset, 1).toLocaleString('en-GB', {
-    month: 'long',
-    year: 'numeric',
-  });
+  utcDay(offset, 15).toLocaleString('en-GB', { month: 'long', year: 'numeric', timeZone: 'UTC' });
 
 const ticket = (
   id: string,

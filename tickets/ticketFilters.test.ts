@@ -1,3 +1,6 @@
+/**
+ * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ */
 import type {
   State,
   Subscription,
@@ -5,6 +8,7 @@ import type {
   TicketDetails,
 } from '@/service/records';
 import type { TicketFilter } from '@/store/slices/settingsSlice';
+import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
 
 import {
   filterTickets,
@@ -13,10 +17,14 @@ import {
   type FilteredTickets,
 } from './ticketFilters';
 
-// Local wall-clock times, so the month tests hold in every time zone the suite runs in.
+// Instants as the service writes them: months begin and end at 00:00 UTC, whatever the zone of
+// the device (or of the machine that runs the suite).
 const at = (y: number, m: number, d: number, h = 0, min = 0) =>
-  new Date(y, m - 1, d, h, min).toISOString();
-const NOW = new Date(2026, 5, 15, 12, 0); // 15 June 2026, 12:00
+  new Date(Date.UTC(y, m - 1, d, h, min)).toISOString();
+const NOW = new Date('2026-06-15T12:00:00Z');
+/** Still June for the service, already 1 July on a device in Berlin or on Kiritimati. */
+const LAST_EVENING = new Date('2026-06-30T23:30:00Z');
+const ZONES = ['UTC', 'Europe/Berlin', 'Pacific/Kiritimati', 'America/Los_Angeles'];
 
 const ticket = (id: string, fields: Partial<SubscriptionTicketEntry> = {}) => ({
   id,
@@ -51,7 +59,9 @@ const june = { validFrom: at(2026, 6, 1), validUntil: at(2026, 6, 30, 23, 59) };
 const may = { validFrom: at(2026, 5, 1), validUntil: at(2026, 5, 31, 23, 59) };
 const july = { validFrom: at(2026, 7, 1), validUntil: at(2026, 7, 31, 23, 59) };
 
-describe('filterTickets', () => {
+describe.each(ZONES)('filterTickets on a device in %s', (zone) => {
+  beforeAll(() => setDeviceTimeZone(zone));
+
   const subscriptions = [
     // Running since March; tickets for May, June, July.
     subscription('active', 'Active', [ticket('a5', may), ticket('a6', june), ticket('a7', july)], {
@@ -111,6 +121,10 @@ describe('filterTickets', () => {
     ],
   ])('%s', (filter, expected) => {
     expect(shown(filterTickets(filter, subscriptions, foreignTickets, NOW))).toEqual(expected);
+    // At 23:30 UTC on the month's last day the service's month is still June.
+    expect(shown(filterTickets(filter, subscriptions, foreignTickets, LAST_EVENING))).toEqual(
+      expected,
+    );
   });
 
   it('counts the bounds of a validity as inside it', () => {

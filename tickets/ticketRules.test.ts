@@ -1,7 +1,9 @@
-import { formatInTimeZone } from 'date-fns-tz/formatInTimeZone';
-
+/**
+ * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ */
 import { config } from '@/config';
 import type { Subscription } from '@/service/records';
+import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
 
 import {
   connectionTimes,
@@ -52,16 +54,36 @@ describe('formatInZone', () => {
     expect(formatInZone(text, zone)).toBe(expected);
   });
 
-  it('agrees with the time-zone database over years of instants', () => {
-    // Every 7 h 13 min from 2020 to 2031 meets every hour of the day and both changes of each year.
-    const step = (7 * 60 + 13) * 60_000;
-    for (let t = Date.UTC(2020, 0, 1); t < Date.UTC(2031, 0, 1); t += step) {
-      const iso = new Date(t).toISOString();
-      expect(formatInZone(iso, 'Europe/Berlin')).toBe(
-        formatInTimeZone(iso, 'Europe/Berlin', 'dd.MM.yyyy HH:mm'),
-      );
-    }
+  // The engine's own zone data, read for Berlin alone: a reference that builds a local date (as
+  // date-fns-tz does) is wrong on the device's own changes of time, e.g. in Los Angeles.
+  const berlinWallClock = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Europe/Berlin',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
   });
+  const reference = (iso: string) => {
+    const parts = berlinWallClock.formatToParts(new Date(iso));
+    const part = (type: string) => parts.find((p) => p.type === type)?.value;
+    return `${part('day')}.${part('month')}.${part('year')} ${part('hour')}:${part('minute')}`;
+  };
+
+  it.each(['UTC', 'Europe/Berlin', 'America/Los_Angeles', 'Pacific/Kiritimati'])(
+    'agrees with the time-zone database over years of instants, on a device in %s',
+    (zone) => {
+      setDeviceTimeZone(zone);
+      // Every 7 h 13 min from 2020 to 2031 meets every hour of the day and both changes of each
+      // year, in Berlin and on the device.
+      const step = (7 * 60 + 13) * 60_000;
+      for (let t = Date.UTC(2020, 0, 1); t < Date.UTC(2031, 0, 1); t += step) {
+        const iso = new Date(t).toISOString();
+        expect(formatInZone(iso, 'Europe/Berlin')).toBe(reference(iso));
+      }
+    },
+  );
 });
 
 describe('connectionTimes', () => {

@@ -26,7 +26,9 @@ describe('tickets stack after a sign-out', () => {
     { name: 'ACTION_SUCCESS', params: { action: 'cancelOrder' } },
     { name: 'EDIT_BILLING_ADDRESS', params: { subscriptionId: 's1' } },
     { name: 'EDIT_TRAVELER', params: { subscriptionId: 's1' } },
-  ])('leaves $name for the overview', async (screen) => {
+    // The change of the means of payment, opened from the details.
+    { name: 'SELECT_PAYMENT', params: { paymentInstrumentAction: 'edit' } },
+  ])('leaves $name $params for the overview', async (screen) => {
     const routesBefore = screen === MANAGE ? [TICKETS, MANAGE] : [TICKETS, MANAGE, screen];
     const view = await renderTicketsStack({ routes: routesBefore });
     expect(view.stackNames()).toEqual(routesBefore.map((r) => r.name));
@@ -48,6 +50,19 @@ describe('tickets stack after a sign-out', () => {
     await act(() => signOut(view.store.dispatch));
     await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS', 'ADD_TICKET']));
     expect(view.current()?.name).toBe('ADD_TICKET');
+  });
+
+  it("keeps a new order's payment step with its flow", async () => {
+    const flow: Route[] = [
+      TICKETS,
+      { name: 'START_DATE' },
+      { name: 'CHECK_CONFIRM' },
+      { name: 'SELECT_PAYMENT', params: { paymentInstrumentAction: 'create' } },
+    ];
+    const view = await renderTicketsStack({ routes: flow });
+    await act(() => signOut(view.store.dispatch));
+    await act(async () => undefined);
+    expect(view.stackNames()).toEqual(flow.map((r) => r.name));
   });
 
   it('leaves the stack alone while the session holds', async () => {

@@ -214,6 +214,10 @@ export const deDE = {
     successTitle: 'Geschafft!',
     successHint:
       'Wir haben dir eine Bestellbestätigung per E-Mail geschickt.\nBestellnummer: {orderNumber}',
+    paymentReportFailed:
+      'Dein Zahlungsmittel konnte nicht an uns übermittelt werden. Bitte versuche es erneut.',
+    paymentReportRefused:
+      'Dein Zahlungsmittel konnte für diese Bestellung nicht hinterlegt werden.',
     error: {
       header: 'Fehler beim Absenden der Bestellung',
       quoteHeader: 'Fehler beim Laden der Vertragsbedingungen',
@@ -224,6 +228,8 @@ export const deDE = {
       quote:
         'Deine Vertragsbedingungen konnten nicht geladen werden. Bitte versuche es später noch einmal.',
       unknown: 'Die Bestellung konnte leider nicht abgesendet werden.',
+      duplicateOpenOrder:
+        'Deine Bestellung {orderNumber} hat noch kein Zahlungsmittel. Du kannst es jetzt hinterlegen.',
     },
   },
   billingAddressEditor: {

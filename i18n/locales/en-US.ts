@@ -215,6 +215,8 @@ export const enUS = {
     btnOverview: 'To the overview',
     successTitle: 'Done!',
     successHint: 'We have sent you an order confirmation by e-mail.\nOrder number: {orderNumber}',
+    paymentReportFailed: 'Your means of payment could not be passed on to us. Please try again.',
+    paymentReportRefused: 'Your means of payment could not be registered for this order.',
     error: {
       header: 'Error sending the order',
       quoteHeader: 'Error loading contract conditions',
@@ -223,6 +225,8 @@ export const enUS = {
       duplicateTraveler: 'An order already exists for this ticket holder for the same period',
       quote: 'Your contract conditions could not be loaded. Please try again later.',
       unknown: 'Sorry, the order could not be sent',
+      duplicateOpenOrder:
+        'Your order {orderNumber} has no means of payment yet. You can register it now.',
     },
   },
   billingAddressEditor: {

@@ -4,7 +4,7 @@ import { requireSession, sessionFrom } from '../auth/session';
 import { COUNTRIES } from '../fixtures/companies';
 import { readJsonObject } from '../http/body';
 import type { AppEnv } from '../http/env';
-import { badRequest, HttpError } from '../http/errors';
+import { badRequest, conflict, HttpError } from '../http/errors';
 import { Fields } from '../http/fields';
 import type { ServiceState } from '../state';
 import { monthOf, parseDateOnly } from '../world/dates';
@@ -64,6 +64,13 @@ export function orderRoutes(app: Hono<AppEnv>, state: ServiceState): void {
       throw new HttpError(
         409,
         `Duplicate order for user with Id ${account.id}: the traveller already has subscription ${duplicate.number} for ${startsAt}`,
+      );
+    }
+    // Unpaid orders cost nothing to place: one account must not fill the world with them.
+    const limit = state.settings.maxOpenOrdersPerAccount;
+    if (world.openOrderCount(account.id) >= limit) {
+      throw conflict(
+        `Too many unpaid orders (at most ${limit}): pay for or cancel an open order first`,
       );
     }
     const sub = world.createOrder(account.id, { start, traveler, subscriber });

@@ -21,6 +21,7 @@ import {
   type YearMonth,
 } from './dates';
 import { stableId, ticketNumberFor, type Keys } from './ids';
+import { Lookups } from './lookups';
 import type {
   Account,
   Confirmation,
@@ -61,6 +62,9 @@ export class World {
   /** Links of confirmation mails, by token hash. */
   readonly confirmations = new Map<string, Confirmation>();
   private nextNumber = 100600;
+  private readonly lookups = new Lookups();
+  /** The month every subscription was last brought up to; tickets are issued per month. */
+  private refreshedMonth: string | undefined;
 
   constructor(
     readonly clock: Clock,
@@ -146,6 +150,7 @@ export class World {
       sub.tickets.push(ticket);
     }
     this.subscriptions.set(sub.id, sub);
+    this.lookups.addSubscription(sub);
     this.refresh(sub);
   }
 
@@ -197,7 +202,10 @@ export class World {
     if (sub.state === 'Active' || sub.state === 'Paused') {
       sub.state = this.isPaused(sub, current) ? 'Paused' : 'Active';
     }
-    if (!ISSUING.includes(sub.state)) return sub;
+    if (!ISSUING.includes(sub.state)) {
+      this.lookups.addTickets(sub);
+      return sub;
+    }
     let last = addMonths(current, 1);
     // A paid order shows its first ticket at once, however far ahead it starts.
     if (sub.state === 'Approved' && compareMonths(sub.startMonth, last) > 0) last = sub.startMonth;
@@ -215,7 +223,29 @@ export class World {
       sub.tickets.push(this.newTicket(sub, m));
     }
     sub.tickets.sort((a, b) => compareMonths(a.month, b.month));
+    this.lookups.addTickets(sub);
     return sub;
+  }
+
+  /**
+   * Once per month of the clock, every subscription is brought up to date, so that the tickets a
+   * new month issues are known to the look-ups; in between, each change refreshes its own.
+   */
+  private refreshAllOnNewMonth(): void {
+    const month = monthKey(this.currentMonth());
+    if (month === this.refreshedMonth) return;
+    for (const sub of this.subscriptions.values()) this.refresh(sub);
+    this.refreshedMonth = month;
+  }
+
+  private ticketOf(
+    subId: string | undefined,
+    match: (t: Ticket) => boolean,
+  ): { sub: Subscription; ticket: Ticket } | undefined {
+    const sub = subId === undefined ? undefined : this.subscriptions.get(subId);
+    if (!sub) return undefined;
+    const ticket = this.refresh(sub).tickets.find(match);
+    return ticket && { sub, ticket };
   }
 
   // --- Look-ups --------------------------------------------------------------------------------
@@ -229,8 +259,9 @@ export class World {
   }
 
   subscriptionsOf(accountId: string): Subscription[] {
-    return [...this.subscriptions.values()]
-      .filter((s) => s.accountId === accountId)
+    return this.lookups
+      .subscriptionIdsOf(accountId)
+      .flatMap((id) => this.subscriptions.get(id) ?? [])
       .map((s) => this.refresh(s));
   }
 
@@ -242,29 +273,22 @@ export class World {
   }
 
   ownByNumber(accountId: string, number: string): Subscription {
-    const sub = [...this.subscriptions.values()].find(
-      (s) => s.number === number && s.accountId === accountId,
-    );
-    if (!sub) throw notFound('Order not found');
+    const id = this.lookups.subscriptionIdByNumber(number);
+    const sub = id === undefined ? undefined : this.subscriptions.get(id);
+    if (!sub || sub.accountId !== accountId) throw notFound('Order not found');
     return this.refresh(sub);
   }
 
   findTicket(ticketId: string): { sub: Subscription; ticket: Ticket } | undefined {
-    for (const sub of this.subscriptions.values()) {
-      this.refresh(sub);
-      const ticket = sub.tickets.find((t) => t.id === ticketId);
-      if (ticket) return { sub, ticket };
-    }
-    return undefined;
+    this.refreshAllOnNewMonth();
+    const subId = this.lookups.subscriptionIdByTicketId(ticketId);
+    return this.ticketOf(subId, (t) => t.id === ticketId);
   }
 
   findTicketByNumber(number: string): { sub: Subscription; ticket: Ticket } | undefined {
-    for (const sub of this.subscriptions.values()) {
-      this.refresh(sub);
-      const ticket = sub.tickets.find((t) => t.number === number);
-      if (ticket) return { sub, ticket };
-    }
-    return undefined;
+    this.refreshAllOnNewMonth();
+    const subId = this.lookups.subscriptionIdByTicketNumber(number);
+    return this.ticketOf(subId, (t) => t.number === number);
   }
 
   instrumentFailed(instrument: Instrument | undefined): boolean {
@@ -407,8 +431,10 @@ export class World {
 
   deleteAccount(accountId: string): void {
     this.accounts.delete(accountId);
-    for (const [id, sub] of this.subscriptions) {
-      if (sub.accountId === accountId) this.subscriptions.delete(id);
+    for (const id of this.lookups.subscriptionIdsOf(accountId)) {
+      const sub = this.subscriptions.get(id);
+      if (sub) this.lookups.removeSubscription(sub);
+      this.subscriptions.delete(id);
     }
   }
 
@@ -421,7 +447,9 @@ export class World {
 
   /** Another order of this account for the same traveller whose travel covers `month`. */
   duplicateOf(accountId: string, traveler: Person, month: YearMonth): Subscription | undefined {
-    const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+    // "Mu\u0308ller" (decomposed, as some keyboards send it) is the same name as "Müller".
+    const name = (a: string) => a.trim().toLocaleLowerCase('de').normalize('NFC');
+    const same = (a: string, b: string) => name(a) === name(b);
     return this.subscriptionsOf(accountId).find((s) => {
       if (s.state === 'Canceled' || s.state === 'Declined') return false;
       const end = s.terminationDate ? parseDateOnly(s.terminationDate) : undefined;
@@ -454,7 +482,13 @@ export class World {
       tickets: [],
     };
     this.subscriptions.set(sub.id, sub);
+    this.lookups.addSubscription(sub);
     return this.refresh(sub);
+  }
+
+  /** Orders of the account still waiting for a means of payment that works. */
+  openOrderCount(accountId: string): number {
+    return this.subscriptionsOf(accountId).filter((s) => s.state === 'Submitted').length;
   }
 
   /** The provider has confirmed a means of payment for a subscription. */

@@ -1,17 +1,24 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { replaceStack } from '@/app/navigation/navigation';
+import { goTo, replaceStack } from '@/app/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { openUrl } from '@/platform/linking';
 import { ordersApi } from '@/service/ordersApi';
 import { paymentApi } from '@/service/paymentApi';
+import { subscriptionApi } from '@/service/subscriptionApi';
 import { useAppDispatch, useAppSelector } from '@/store';
-import { onDemandCaller, succeeded } from '@/store/onDemand';
+import { onDemandCaller, succeeded, type CallOnDemand } from '@/store/onDemand';
 import { useMountedRef } from '@/utils/useMountedRef';
 
-import { paymentInstrumentsRequest, paymentSuccessOf, stackAfterPayment } from '../orderRules';
+import {
+  paymentInstrumentsRequest,
+  paymentSuccessOf,
+  stackAfterPayment,
+  type PaymentSuccess,
+} from '../orderRules';
 import { paymentAddressDecision } from './paymentAddress';
+import { orderHasEnded, PROVIDER_PAGE, reportFailure, type ReportView } from './paymentReport';
 
 type Navigation = SubscriptionScreenProps<'SELECT_PAYMENT'>['navigation'];
 type Action = 'create' | 'edit';
@@ -21,11 +28,25 @@ export type PaymentPage = {
   redirectUrl: string | undefined;
   shouldLoad: (address: string) => boolean;
   onNavigation: (address: string) => void;
+  /** The provider's page, or what became of the success report. */
+  view: ReportView;
+  /** Sends the failed report again. */
+  retry: () => void;
+  /** Leaves a refused order for the tickets overview. */
+  toOverview: () => void;
 };
+
+/** Whether the service now holds the order as cancelled; unknown counts as not. */
+async function orderEnded(call: CallOnDemand, orderNumber: string | undefined) {
+  if (!orderNumber) return false;
+  const list = await call(subscriptionApi.endpoints.subscriptionDetails, undefined);
+  return succeeded(list) && orderHasEnded(list.data, orderNumber);
+}
 
 /**
  * The payment step: loads the order record and the provider's page address, decides what the
- * page may open, and reports the provider's success address once, then closes the flow.
+ * page may open, and reports the provider's success address once, then closes the flow. A
+ * report that fails can be sent again; one the service refuses says so and leads on.
  */
 export function usePaymentPage(action: Action, navigation: Navigation): PaymentPage {
   const dispatch = useAppDispatch();
@@ -50,14 +71,16 @@ export function usePaymentPage(action: Action, navigation: Navigation): PaymentP
     return decision === 'load';
   }, []);
 
+  const [view, setView] = useState<ReportView>(PROVIDER_PAGE);
   // Success addresses reported or being reported; one that failed may be reported again.
   const reported = useRef(new Set<string>());
+  // The last report that failed, for the retry.
+  const failed = useRef<{ address: string; report: PaymentSuccess } | undefined>(undefined);
   const mounted = useMountedRef();
 
-  const onNavigation = useCallback(
-    (address: string) => {
-      const report = paymentSuccessOf(address);
-      if (!report || reported.current.has(address)) return;
+  const send = useCallback(
+    (address: string, report: PaymentSuccess) => {
+      if (reported.current.has(address)) return;
       reported.current.add(address);
       const { transactionId, paymentMethod, paymentInstrumentId } = report;
       const call = onDemandCaller(dispatch);
@@ -65,17 +88,42 @@ export function usePaymentPage(action: Action, navigation: Navigation): PaymentP
         transactionId,
         paymentMethod,
         paymentInstrumentId,
-      }).then((outcome) => {
-        // A failure leaves the provider's page as it is, without a message.
-        if (!succeeded(outcome)) {
-          reported.current.delete(address);
+      }).then(async (outcome) => {
+        if (succeeded(outcome)) {
+          failed.current = undefined;
+          if (mounted.current) replaceStack(navigation, stackAfterPayment(report.orderNumber));
           return;
         }
-        if (mounted.current) replaceStack(navigation, stackAfterPayment(report.orderNumber));
+        reported.current.delete(address);
+        if (reportFailure(outcome.error) === 'retry') {
+          failed.current = { address, report };
+          if (mounted.current) setView({ kind: 'failed', retrying: false });
+          return;
+        }
+        failed.current = undefined;
+        const cancelled = await orderEnded(call, orderNumber);
+        if (mounted.current) setView({ kind: 'refused', cancelled });
       });
     },
-    [dispatch, navigation, mounted],
+    [dispatch, navigation, mounted, orderNumber],
   );
 
-  return { redirectUrl, shouldLoad, onNavigation };
+  const onNavigation = useCallback(
+    (address: string) => {
+      const report = paymentSuccessOf(address);
+      if (report) send(address, report);
+    },
+    [send],
+  );
+
+  const retry = useCallback(() => {
+    const last = failed.current;
+    if (!last || reported.current.has(last.address)) return;
+    setView({ kind: 'failed', retrying: true });
+    send(last.address, last.report);
+  }, [send]);
+
+  const toOverview = useCallback(() => goTo(navigation, 'TICKETS'), [navigation]);
+
+  return { redirectUrl, shouldLoad, onNavigation, view, retry, toOverview };
 }

@@ -1,7 +1,10 @@
+import type { NavigationProp } from '@react-navigation/native';
+
 import type { SubscriptionParamList } from '@/app/navigation/routes';
-import type { StackRoute } from '@/app/navigation/navigation';
+import { goTo, type StackRoute } from '@/app/navigation/navigation';
 import type { TranslationKey } from '@/i18n';
 import type { Subscription } from '@/service/records';
+import { setEmail, setOrderResult, type AppDispatch } from '@/store';
 
 /** What a tap on an entry does. */
 export type ActionTarget =
@@ -99,4 +102,29 @@ export function manageActions(
     });
   }
   return actions.filter((a) => a.target.kind !== 'open' || routeExists(a.target.route.name));
+}
+
+/** An order that exists, by the number and id the service gave it. */
+export type ExistingOrder = { number: string; id?: string };
+
+/**
+ * Opens the payment step for an order that exists. The step reads the account's e-mail and the
+ * order from the order state, so both go there first, the order as one waiting for payment.
+ */
+export function startMeansOfPayment(
+  dispatch: AppDispatch,
+  navigation: Pick<NavigationProp<SubscriptionParamList>, 'navigate' | 'reset' | 'getState'>,
+  email: string,
+  order: ExistingOrder,
+  action: 'create' | 'edit' = 'edit',
+): void {
+  dispatch(setEmail(email));
+  dispatch(
+    setOrderResult({
+      order_number: order.number,
+      ...(order.id !== undefined && { id: order.id }),
+      status: 'submitted',
+    }),
+  );
+  goTo(navigation, 'SELECT_PAYMENT', { paymentInstrumentAction: action });
 }

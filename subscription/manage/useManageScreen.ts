@@ -4,11 +4,11 @@ import { useCallback, useMemo } from 'react';
 import type { SubscriptionParamList, SubscriptionScreenProps } from '@/app/navigation/routes';
 import { config } from '@/config';
 import { useFlag } from '@/platform/featureFlags';
-import { setEmail, setOrderResult, useAppDispatch } from '@/store';
+import { useAppDispatch } from '@/store';
 import { useSubscriptionDetails, useUserInfo } from '@/tickets/loaders';
 
 import { detailRows } from './detailRows';
-import { manageActions, type ManageAction } from './manageActions';
+import { manageActions, startMeansOfPayment, type ManageAction } from './manageActions';
 
 type Navigation = SubscriptionScreenProps<'MANAGE'>['navigation'];
 
@@ -57,15 +57,7 @@ export function useManageScreen(subscriptionId: string, navigation: Navigation) 
         return;
       }
       if (target.kind !== 'meansOfPayment' || !subscription || !user) return;
-      dispatch(setEmail(user.email));
-      dispatch(
-        setOrderResult({
-          order_number: subscription.number,
-          id: subscription.id,
-          status: 'submitted',
-        }),
-      );
-      navigation.navigate('SELECT_PAYMENT', { paymentInstrumentAction: 'edit' });
+      startMeansOfPayment(dispatch, navigation, user.email, subscription);
     },
     [dispatch, navigation, subscription, user],
   );

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { SubscriptionParamList } from '@/app/navigation/routes';
 import { renderStack } from '@/settings/testing/renderStack';
@@ -17,26 +18,33 @@ export const SIGNED_IN: Partial<RootState> = {
   },
 };
 
-/** One edit screen of the tickets stack, opened for `subscriptionId`, signed in. */
-export async function renderEditScreen(
-  name: 'EDIT_BILLING_ADDRESS' | 'EDIT_TRAVELER',
-  subscriptionId: string,
-) {
+type EditRoute = 'EDIT_BILLING_ADDRESS' | 'EDIT_TRAVELER';
+
+const DetailsStandIn = () => <Text testID="detailsStandIn">MANAGE</Text>;
+
+/**
+ * One edit screen of the tickets stack, opened from a stand-in of the details for
+ * `subscriptionId`, signed in. `reopen()` goes back to the details and opens the screen again
+ * (what the service answered stays cached meanwhile, as in the app).
+ */
+export async function renderEditScreen(name: EditRoute, subscriptionId: string) {
   const view = await renderStack(
-    <Stack.Navigator initialRouteName={name}>
-      <Stack.Screen
-        name="EDIT_BILLING_ADDRESS"
-        component={EditBillingAddressScreen}
-        initialParams={{ subscriptionId }}
-      />
-      <Stack.Screen
-        name="EDIT_TRAVELER"
-        component={EditTravelerScreen}
-        initialParams={{ subscriptionId }}
-      />
+    <Stack.Navigator initialRouteName="MANAGE">
+      <Stack.Screen name="MANAGE" component={DetailsStandIn} />
+      <Stack.Screen name="EDIT_BILLING_ADDRESS" component={EditBillingAddressScreen} />
+      <Stack.Screen name="EDIT_TRAVELER" component={EditTravelerScreen} />
     </Stack.Navigator>,
     { preloadedState: SIGNED_IN },
   );
-  await act(async () => undefined);
-  return view;
+  const openEditor = async () => {
+    act(() => view.nav.navigate(name, { subscriptionId }));
+    await act(async () => undefined);
+  };
+  await openEditor();
+  const reopen = async () => {
+    act(() => view.nav.goBack());
+    await act(async () => undefined);
+    await openEditor();
+  };
+  return { ...view, reopen };
 }
