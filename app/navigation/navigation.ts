@@ -41,3 +41,12 @@ export function replaceStack<Nav extends StackNavigation>(
 ): void {
   navigation.reset({ index: routes.length - 1, routes });
 }
+
+/** Opens a route given with its parameters, as `navigate(name, params)` does. */
+export function openRoute<Nav extends StackNavigation>(
+  navigation: Nav,
+  route: StackRoute<ParamListOf<Nav>>,
+): void {
+  const { name, params }: { name: string; params?: object } = route;
+  navigation.navigate(name, params);
+}

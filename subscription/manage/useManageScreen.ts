@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import type { SubscriptionParamList, SubscriptionScreenProps } from '@/app/navigation/routes';
+import { openRoute } from '@/app/navigation/navigation';
 import { config } from '@/config';
 import { useFlag } from '@/platform/featureFlags';
 import { useAppDispatch } from '@/store';
@@ -53,7 +54,7 @@ export function useManageScreen(subscriptionId: string, navigation: Navigation) 
     (action: ManageAction) => {
       const { target } = action;
       if (target.kind === 'open') {
-        navigation.navigate(target.route);
+        openRoute(navigation, target.route);
         return;
       }
       if (target.kind !== 'meansOfPayment' || !subscription || !user) return;
