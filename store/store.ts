@@ -31,7 +31,9 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     reducer: rootReducer,
     preloadedState,
     middleware: (getDefault) =>
-      getDefault()
+      // The development-only state checks time themselves and warn past 32 ms, which a loaded
+      // machine running the tests in parallel reaches with no fault of the app.
+      getDefault({ immutableCheck: { warnAfter: 500 }, serializableCheck: { warnAfter: 500 } })
         .prepend(listener.middleware)
         .concat(
           errorStep,
