@@ -8,8 +8,8 @@ const CHECK = 'POST /api/v2/auth/register/check-email';
 const SEND = 'POST /api/v2/auth/account/send-change-email-code';
 const sent = () => service.server().requests.map((r) => `${r.method} ${r.url} ${r.body}`);
 
-function open() {
-  const view = renderAccountTab({ screen: 'CHANGE_EMAIL', preloadedState: SIGNED_IN });
+async function open() {
+  const view = await renderAccountTab({ screen: 'CHANGE_EMAIL', preloadedState: SIGNED_IN });
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('newEmail'), text);
   const press = () =>
     fireEvent.press(screen.getByRole('button', { name: 'Change e-mail-address' }));
@@ -18,7 +18,7 @@ function open() {
 
 describe('change of the e-mail address', () => {
   it('explains the confirmation and refuses an empty address without asking', async () => {
-    const view = open();
+    const view = await open();
     expect(
       await screen.findByText(/you will receive an email asking you to confirm it/),
     ).toBeOnTheScreen();
@@ -29,7 +29,7 @@ describe('change of the e-mail address', () => {
 
   it('names an address in use and requests no change', async () => {
     service.answer({ [CHECK]: { body: { is_already_in_use: true } } });
-    const view = open();
+    const view = await open();
     view.type('ben.mueller@example.com');
     view.press();
     expect(await screen.findByText('This email is already in use')).toBeOnTheScreen();
@@ -41,7 +41,7 @@ describe('change of the e-mail address', () => {
       [CHECK]: { body: { is_already_in_use: false } },
       [SEND]: { body: { success: true } },
     });
-    const view = open();
+    const view = await open();
     view.press();
     await screen.findByText('E-mail should not be empty');
     view.type('anna.neu@example.com');
@@ -91,7 +91,7 @@ describe('change of the e-mail address', () => {
     ],
   ])('reports an error when %s', async (_case, routes, globalError, signedIn) => {
     service.answer(routes);
-    const view = open();
+    const view = await open();
     view.type('anna.neu@example.com');
     view.press();
     if (signedIn) {

@@ -9,8 +9,8 @@ const REQUIREMENTS =
   'Password must have at least 8 characters, upper- and lowercase character and one special character and one number';
 const REPEAT = 'Password have to match';
 
-function open() {
-  const view = renderAccountTab({ screen: 'CHANGE_PASSWORD', preloadedState: SIGNED_IN });
+async function open() {
+  const view = await renderAccountTab({ screen: 'CHANGE_PASSWORD', preloadedState: SIGNED_IN });
   const fill = (old: string, next: string, repeat: string) => {
     fireEvent.changeText(screen.getByTestId('oldPassword'), old);
     fireEvent.changeText(screen.getByTestId('newPassword'), next);
@@ -26,7 +26,7 @@ describe('change of the password', () => {
     ['a repeat that differs in case only', 'Abcdef1!', 'abcdef1!', [REPEAT]],
     ['an empty password with a repeat', '', 'Abcdef1!', [REQUIREMENTS, REPEAT]],
   ])('refuses %s and sends nothing', async (_case, next, repeat, errors) => {
-    const view = open();
+    const view = await open();
     view.fill('Old#Pass1', next, repeat);
     view.press();
     for (const text of errors) expect(await screen.findByText(text)).toBeOnTheScreen();
@@ -38,7 +38,7 @@ describe('change of the password', () => {
 
   it('sends the new and the old password, in this order, and reports success', async () => {
     service.answer({ [CHANGE]: { body: { success: true } } });
-    const view = open();
+    const view = await open();
     view.fill('', 'Neu#Pass1', 'Neu#Pass1');
     view.press();
     expect(await screen.findByText('Your password was successfully changed.')).toBeOnTheScreen();
@@ -51,7 +51,7 @@ describe('change of the password', () => {
 
   it('clears the errors of an earlier press once the input is good', async () => {
     service.answer({ [CHANGE]: { body: { success: true } } });
-    const view = open();
+    const view = await open();
     view.fill('Old#Pass1', 'short', 'other');
     view.press();
     await screen.findByText(REPEAT);
@@ -66,7 +66,7 @@ describe('change of the password', () => {
 
   it('reports a wrong old password as an error', async () => {
     service.answer({ [CHANGE]: { status: 400, body: { errors: { old_password: ['is wrong'] } } } });
-    const view = open();
+    const view = await open();
     view.fill('wrong', 'Neu#Pass1', 'Neu#Pass1');
     view.press();
     expect(
@@ -76,7 +76,7 @@ describe('change of the password', () => {
   });
 
   it('reveals only its own field with each eye', async () => {
-    open();
+    await open();
     const hidden = () =>
       ['oldPassword', 'newPassword', 'repeatedNewPassword'].map(
         (id) => screen.getByTestId(id).props.secureTextEntry,

@@ -5,6 +5,7 @@ import { makeJwt, nowSeconds } from '@/service/testing/recordingServer';
 
 import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { holdAnswers } from '@/subscription/testing/holdAnswers';
 
 const service = setUpRouteAnswers();
 const CHECK = 'GET /api/v2/auth/account/check-account-delete';
@@ -13,8 +14,8 @@ const NOT_POSSIBLE = /cancel your subscriptions first/;
 const WRONG = 'You entered a wrong password.';
 const deletions = () => service.server().requests.filter((r) => r.url.endsWith('/delete'));
 
-function open() {
-  const view = renderAccountTab({ screen: 'DELETE_ACCOUNT', preloadedState: SIGNED_IN });
+async function open() {
+  const view = await renderAccountTab({ screen: 'DELETE_ACCOUNT', preloadedState: SIGNED_IN });
   const press = () => fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
   return { ...view, press };
 }
@@ -25,9 +26,10 @@ describe('deletion of the account', () => {
     ['the check fails', { status: 500, body: { message: 'down' } }],
     ['the check answers nothing', { body: '' }],
   ])('shows only the hint when %s', async (_case, answer) => {
-    service.answer({ [CHECK]: answer });
-    open();
+    const { release } = holdAnswers(service.server(), { [CHECK]: answer }, CHECK);
+    await open();
     expect(screen.getByTestId('deleteCheckLoading')).toBeOnTheScreen();
+    release();
     expect(await screen.findByText(NOT_POSSIBLE)).toBeOnTheScreen();
     expect(screen.queryByTestId('deletePassword')).not.toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Delete Account' })).not.toBeOnTheScreen();
@@ -44,7 +46,7 @@ describe('deletion of the account', () => {
       if (calls > 1) await second;
       return { body: { success: false, passwordCorrect: false } };
     });
-    const view = open();
+    const view = await open();
     expect(await screen.findByText('Please enter your password to continue.')).toBeOnTheScreen();
     view.press();
     expect(await screen.findByText(WRONG)).toBeOnTheScreen();
@@ -72,7 +74,7 @@ describe('deletion of the account', () => {
     ['fails', { status: 503, body: '' }, 503],
   ])('stays without a message when the service %s', async (_case, answer, globalError) => {
     service.answer({ [CHECK]: { body: true }, [DELETE]: answer });
-    const view = open();
+    const view = await open();
     fireEvent.changeText(await screen.findByTestId('deletePassword'), 'Frank#Demo2024');
     view.press();
     await waitFor(() => expect(deletions()).toHaveLength(1));
@@ -91,7 +93,7 @@ describe('deletion of the account', () => {
       [CHECK]: { body: true },
       [DELETE]: { body: { success: true, passwordCorrect: true } },
     });
-    const view = open();
+    const view = await open();
     const removeAll = jest.spyOn(keyValueStore, 'multiRemove');
     fireEvent.changeText(await screen.findByTestId('deletePassword'), 'Frank#Demo2024');
     view.press();

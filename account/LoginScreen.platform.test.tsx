@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 it(`titles the login screen and gives it a close button on iOS only (${Platform.OS})`, async () => {
-  const view = renderAccountTab();
+  const view = await renderAccountTab();
   fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
   await screen.findByTestId('loginWebView');
   expect(view.ref.getCurrentOptions()).toMatchObject({ title: 'Login', presentation: 'modal' });
@@ -24,7 +24,7 @@ it(`titles the login screen and gives it a close button on iOS only (${Platform.
 });
 
 it(`draws a service notice above the login page on iOS, where the modal covers the app's layer (${Platform.OS})`, async () => {
-  const view = renderAccountTab();
+  const view = await renderAccountTab();
   fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
   await screen.findByTestId('loginWebView');
   await act(async () => {

@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 
 async function openLogin() {
-  const view = renderAccountTab();
+  const view = await renderAccountTab();
   fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
   await screen.findByTestId('loginWebView');
   return view;

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { setSuccess } from '@/store';
+import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
 
 import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
 
@@ -12,7 +13,7 @@ beforeEach(async () => {
 
 describe('account overview', () => {
   it('asks a signed-out user to log in and opens the login screen', async () => {
-    const view = renderAccountTab();
+    const view = await renderAccountTab();
     expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
     expect(
       screen.getByText('Please log in to see and manage your tickets and subscriptions.'),
@@ -25,13 +26,13 @@ describe('account overview', () => {
     ['My user data', 'USER_DATA'],
     ['Delete Account', 'DELETE_ACCOUNT'],
   ])('lists "%s" for a signed-in user, which opens %s', async (name, route) => {
-    const view = renderAccountTab({ preloadedState: SIGNED_IN });
+    const view = await renderAccountTab({ preloadedState: SIGNED_IN });
     fireEvent.press(await screen.findByRole('button', { name }));
     await waitFor(() => expect(view.currentRoute()).toBe(route));
   });
 
   it('shows the three entries with dividers below all but the last', async () => {
-    renderAccountTab({ preloadedState: SIGNED_IN });
+    await renderAccountTab({ preloadedState: SIGNED_IN });
     await screen.findByTestId('userDataItem');
     expect(screen.getByTestId('userDataItem_divider')).toBeOnTheScreen();
     expect(screen.getByTestId('deleteAccountItem_divider')).toBeOnTheScreen();
@@ -45,7 +46,7 @@ describe('account overview', () => {
     await keyValueStore.setItem('subscriptionDetails(undefined)', '[]');
     await keyValueStore.setItem('PRIVACY_POLICY_ACCEPTED3', 'true');
     await keyValueStore.setItem(foreign, '{}');
-    const view = renderAccountTab({ preloadedState: SIGNED_IN });
+    const view = await renderAccountTab({ preloadedState: SIGNED_IN });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
@@ -55,13 +56,13 @@ describe('account overview', () => {
 
   it('switches the in-flow mark off when it first shows', async () => {
     const localData = { ...SIGNED_IN.localData!, newSubscription: true };
-    const view = renderAccountTab({ preloadedState: { localData } });
+    const view = await renderAccountTab({ preloadedState: { localData } });
     await screen.findByTestId('userDataItem');
     expect(view.store.getState().localData.newSubscription).toBe(false);
   });
 
   it('after a sign-in clears the mark and steps back to the tickets tab', async () => {
-    const view = renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
+    const view = await renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
     await waitFor(() => expect(view.currentRoute()).toBe('USER_DATA'));
     act(() => {
       view.store.dispatch(setSuccess(true));
@@ -75,12 +76,12 @@ describe('account overview', () => {
     // Opening the account tab again shows the signed-in list and stays there.
     act(() => view.ref.navigate('PROFIL_TAB'));
     expect(await screen.findByRole('button', { name: 'My user data' })).toBeOnTheScreen();
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await afterTabSwitch();
     expect(view.currentRoute()).toBe('PROFIL');
   });
 
   it('cancels the step back when it loses focus before the turn ends', async () => {
-    const view = renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
+    const view = await renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
     await waitFor(() => expect(view.currentRoute()).toBe('USER_DATA'));
     act(() => {
       view.store.dispatch(setSuccess(true));
@@ -88,7 +89,7 @@ describe('account overview', () => {
     });
     // Before the timer fires.
     act(() => view.ref.navigate('PROFIL_TAB', { screen: 'DELETE_ACCOUNT' }));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await afterTabSwitch();
     expect(view.currentRoute()).toBe('DELETE_ACCOUNT');
     expect(view.store.getState().login.success).toBeUndefined();
   });

@@ -2,15 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { holdAnswers } from '@/subscription/testing/holdAnswers';
 
 const service = setUpRouteAnswers();
 const USER_INFO = 'GET /api/v2/auth/connect/user-info';
 
 describe('user data', () => {
   it("shows the account's e-mail address and eight dots for the password", async () => {
-    service.answer({ [USER_INFO]: { body: { email: 'anna@example.com', emailConfirmed: true } } });
-    renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
+    const answer = { body: { email: 'anna@example.com', emailConfirmed: true } };
+    const { release } = holdAnswers(service.server(), { [USER_INFO]: answer }, USER_INFO);
+    await renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
     expect(screen.getByTestId('emailLoading')).toBeOnTheScreen();
+    release();
     expect(await screen.findByText('anna@example.com')).toBeOnTheScreen();
     expect(screen.queryByTestId('emailLoading')).not.toBeOnTheScreen();
     expect(screen.getByText('Change e-mail-address')).toBeOnTheScreen();
@@ -20,7 +23,7 @@ describe('user data', () => {
 
   it('asks once and then shows the cached answer', async () => {
     service.answer({ [USER_INFO]: { body: { email: 'anna@example.com', emailConfirmed: true } } });
-    const view = renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
+    const view = await renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
     await screen.findByText('anna@example.com');
     fireEvent.press(screen.getByRole('button', { name: 'Change password' }));
     await waitFor(() => expect(view.currentRoute()).toBe('CHANGE_PASSWORD'));
@@ -31,7 +34,7 @@ describe('user data', () => {
 
   it('leaves the e-mail line empty when the user info cannot load', async () => {
     service.answer({ [USER_INFO]: { status: 404, body: { message: 'gone' } } });
-    renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
+    await renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
     await waitFor(() => expect(screen.queryByTestId('emailLoading')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('email')).not.toBeOnTheScreen();
     expect(screen.queryByText(/gone|404/)).not.toBeOnTheScreen();
@@ -42,7 +45,7 @@ describe('user data', () => {
     ['Change password', 'CHANGE_PASSWORD'],
   ])('opens %s from its pencil only', async (name, route) => {
     service.answer({ [USER_INFO]: { body: { email: 'anna@example.com', emailConfirmed: true } } });
-    const view = renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
+    const view = await renderAccountTab({ screen: 'USER_DATA', preloadedState: SIGNED_IN });
     await screen.findByText('anna@example.com');
     fireEvent.press(screen.getByText(name));
     expect(view.currentRoute()).toBe('USER_DATA');

@@ -21,7 +21,7 @@ it('a login screen closed while the code is exchanged leaves no mark behind', as
     await held;
     return { body: TOKENS };
   });
-  const view = renderAccountTab();
+  const view = await renderAccountTab();
   fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
   await screen.findByTestId('loginWebView');
   act(() => linking.deliverIncomingUrl(`${config.openId.redirectUrl}?code=abc`));

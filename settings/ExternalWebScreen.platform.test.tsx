@@ -24,6 +24,9 @@ async function openPage(router: 'settings' | 'tickets', params: ExternalWebParam
   return view;
 }
 
+/** The screen shown again below the page (the tickets overview) lays out and reads the store. */
+const settleOpener = () => act(async () => undefined);
+
 describe('header', () => {
   it.each([
     ['settings', false, false],
@@ -43,6 +46,7 @@ describe('header', () => {
     const view = await openPage('tickets', { ...PAGE, isModal: true });
     if (Platform.OS === 'ios') {
       fireEvent.press(screen.getByTestId('closeButton'));
+      await settleOpener();
       expect(view.nav.getCurrentRoute()?.name).toBe('TICKETS');
     } else {
       expect(view.options()?.headerRight).toBeUndefined();
@@ -64,6 +68,7 @@ it.each(['settings', 'tickets'] as const)(
     expect(screen.getByText('Please check the connection.')).toBeOnTheScreen();
     expect(screen.queryByTestId('externalWebView')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settleOpener();
     expect(view.nav.getCurrentRoute()?.name).toBe(router === 'settings' ? 'SETTINGS' : 'TICKETS');
   },
 );

@@ -12,7 +12,10 @@ import { renderStack } from './testing/renderStack';
 const permission = jest.mocked(requestTrackingPermission);
 const isIos = Platform.OS === 'ios';
 
+// The switch slides for 200 ms on every change; on real timers its frames would land between the
+// steps of a test, outside act(). Held timers keep it at its start; the tests read its state.
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   permission.mockResolvedValue('unavailable');
   await AsyncStorage.clear();
@@ -26,6 +29,8 @@ async function openPrivacySettings() {
   await act(async () => undefined);
   return view;
 }
+
+afterEach(() => jest.useRealTimers());
 
 const consentSwitch = () => screen.getByRole('switch', { name: 'Consent to data collection' });
 

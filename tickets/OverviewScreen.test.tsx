@@ -16,6 +16,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import { DeleteTicketIcon, ManageTicketIcon } from './cards';
 import { SwipeableTicketRow } from './overview/SwipeableTicketRow';
 import { renderOverview, SIGNED_IN } from './overview/testing/renderOverview';
+import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
 import { SCHEDULER_SETTINGS } from './initBackgroundFetch';
 import { SUBSCRIPTION_DETAILS_KEY } from '@/service/deviceCache';
 
@@ -217,6 +218,7 @@ describe('tickets overview', () => {
         expect(card).toHaveTextContent(text, { exact: false });
         fireEvent.press(within(card).getByRole('link', { name: 'account' }));
         await waitFor(() => expect(view.currentRoute()?.name).toBe('PROFIL'));
+        await afterTabSwitch();
       },
     );
 

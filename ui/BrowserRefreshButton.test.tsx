@@ -16,7 +16,10 @@ const render = (refreshing: boolean, onRefresh = jest.fn()) =>
 
 describe('BrowserRefreshButton', () => {
   const os = Platform.OS;
-  afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+  afterEach(() => {
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    jest.useRealTimers();
+  });
   const inBrowser = () =>
     Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
 
@@ -26,6 +29,9 @@ describe('BrowserRefreshButton', () => {
   });
 
   it('refreshes on a press in the browser, and shows the indicator while it runs', () => {
+    // The browser's indicator spins on timers (no native driver); held, it draws no frame
+    // after the test.
+    jest.useFakeTimers();
     inBrowser();
     const onRefresh = jest.fn();
     const { rerender } = render(false, onRefresh);

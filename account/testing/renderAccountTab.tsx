@@ -9,6 +9,7 @@ import { View } from 'react-native';
 
 import { ProfilRouter } from '@/app/navigation/ProfilRouter';
 import type { MainTabParamList, ProfilParamList } from '@/app/navigation/routes';
+import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import type { RootState } from '@/store';
 
@@ -33,7 +34,7 @@ type Options = {
 };
 
 /** The tab frame with the real account stack and a blank tickets tab, opened on the account tab. */
-export function renderAccountTab({ preloadedState, screen }: Options = {}) {
+export async function renderAccountTab({ preloadedState, screen }: Options = {}) {
   const ref = createNavigationContainerRef<MainTabParamList>();
   const initialState = {
     index: 1,
@@ -66,5 +67,7 @@ export function renderAccountTab({ preloadedState, screen }: Options = {}) {
     return profil?.routes.map((r) => r.name) ?? [];
   };
   const currentRoute = () => ref.getCurrentRoute()?.name;
+  // The tab bar settles its first tab as it settles a switch.
+  await afterTabSwitch();
   return { ...view, ref, accountStack, currentRoute };
 }

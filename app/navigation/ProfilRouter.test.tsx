@@ -15,7 +15,7 @@ describe('account stack after a sign-out', () => {
     'DELETE_ACCOUNT',
   ])('leaves %s for the signed-out overview', async (name) => {
     server.respond(() => ({ body: { email: 'a@b.de', emailConfirmed: true } }));
-    const view = renderAccountTab({ preloadedState: SIGNED_IN, screen: name });
+    const view = await renderAccountTab({ preloadedState: SIGNED_IN, screen: name });
     expect(view.accountStack()).toEqual(['PROFIL', name]);
 
     await act(() => signOut(view.store.dispatch));
@@ -26,7 +26,7 @@ describe('account stack after a sign-out', () => {
 
   it('follows an automatic sign-out while another tab is shown', async () => {
     server.respond(() => ({ status: 401, body: { error: 'invalid_token' } }));
-    const view = renderAccountTab({ preloadedState: SIGNED_IN, screen: 'USER_DATA' });
+    const view = await renderAccountTab({ preloadedState: SIGNED_IN, screen: 'USER_DATA' });
     act(() => view.ref.navigate('TICKETS_TAB'));
     // The user data screen asked for the user info: the refusal signs out.
     await waitFor(() => expect(view.store.getState().localData.authData).toBeUndefined());

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { platformLocale } from '@/platform/locale';
 import { darkTheme, lightTheme } from '@/ui';
+import { preloadIconSets } from '@/ui/iconSets';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { NewSubscriptionCard } from './NewSubscriptionCard';
@@ -10,6 +11,9 @@ import { TicketCard, type TicketCardProps } from './TicketCard';
 
 jest.mock('@/platform/locale', () => ({ platformLocale: jest.fn() }));
 beforeEach(() => jest.mocked(platformLocale).mockReturnValue('en-US'));
+// The icon fonts are loaded before the cards are drawn, as the app does before its first screen:
+// a font still loading would redraw its icons after the test.
+beforeAll(() => preloadIconSets(['materialCommunity', 'fa']));
 
 // Mid-May 2025, local time: "this month" is May 2025.
 const NOW = new Date(2025, 4, 15, 12);

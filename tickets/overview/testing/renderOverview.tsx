@@ -1,7 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { MainTabParamList, SubscriptionParamList } from '@/app/navigation/routes';
@@ -9,6 +8,7 @@ import type { Flags } from '@/platform/featureFlags';
 import type { RootState } from '@/store';
 import type { AppTheme } from '@/ui';
 import { OverviewScreen } from '@/tickets/OverviewScreen';
+import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 export const SIGNED_IN: Partial<RootState> = {
@@ -72,7 +72,8 @@ export async function renderOverview({
     </NavigationContainer>,
     { preloadedState, flags, theme },
   );
-  await act(async () => undefined);
+  // The tab bar settles its first tab as it settles a switch.
+  await afterTabSwitch();
   const currentRoute = () => ref.getCurrentRoute();
   return { ...view, ref, currentRoute };
 }
