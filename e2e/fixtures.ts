@@ -73,19 +73,22 @@ function describeViolation(v: Result): string {
   return `  [${v.impact}] ${v.id}: ${v.help}\n    ${v.helpUrl}\n${nodes.join('\n')}`;
 }
 
-/** Runs in the page: `Date` (and `Date.now`) `offsetMs` ahead of the real clock. */
+/**
+ * Runs in the page: `Date` (and `Date.now`) `offsetMs` ahead of the real clock, until a journey
+ * installs Playwright's clock: that one then reads this `Date` as the real one, so it must be.
+ */
 function shiftDate(offsetMs: number): void {
   const Real = Date;
+  const now = () => Real.now() + ('__pwClock' in globalThis ? 0 : offsetMs);
   const shifted = function (this: unknown, ...args: unknown[]) {
-    const now = Real.now() + offsetMs;
-    if (new.target === undefined) return new Real(now).toString();
+    if (new.target === undefined) return new Real(now()).toString();
     return args.length === 0
-      ? new Real(now)
+      ? new Real(now())
       : new (Real as unknown as new (...a: unknown[]) => Date)(...args);
   } as unknown as DateConstructor;
   Object.setPrototypeOf(shifted, Real);
   Object.defineProperty(shifted, 'prototype', { value: Real.prototype });
-  Object.defineProperty(shifted, 'now', { value: () => Real.now() + offsetMs });
+  Object.defineProperty(shifted, 'now', { value: now });
   globalThis.Date = shifted;
 }
 
