@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { serviceClient } from '../local-service/testing';
-import { berlinMonth, pad } from './calendar';
+import { journeyNow, pad, ticketMonth } from './calendar';
 import {
   expect,
   test,
@@ -44,9 +44,12 @@ const ticketKey = (subscriptionId: string, ticketId: string) =>
 const foreignKey = (surname: string, ticketNumber: string) =>
   `getTicketForTicketNumber({"surname":"${surname}","ticketNumber":"${ticketNumber}"})`;
 
-/** "yyyy-MM" of the month `offset` months from now on the demo world's calendar. */
+/**
+ * "yyyy-MM" of the ticket month `offset` months from the one valid now: in the last hour of a
+ * month Berlin has moved on while the overview still shows the ticket valid until midnight UTC.
+ */
 function monthKey(offset = 0): string {
-  const { year, month } = berlinMonth(offset);
+  const { year, month } = ticketMonth(offset);
   return `${year}-${pad(month)}`;
 }
 
@@ -312,7 +315,7 @@ test.describe('only what a reader reads is kept', () => {
     axe,
   }) => {
     test.setTimeout(120_000);
-    const now = new Date();
+    const now = journeyNow();
     await openSignedIn(page, service, FRANK);
     await enterOrder(page, service, axe);
     await page.getByTestId('startDateScreenButton').click();
