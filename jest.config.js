@@ -4,13 +4,15 @@ const ignore = [
   '(jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*',
   'react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg',
   'react-redux|@reduxjs/toolkit|immer|redux|reselect|@gorhom|@zxing|jwt-decode|i18n-iso-countries',
+  '@shopify/flash-list',
   // The browser's date modal brings its own ESM-only colour packages.
   'color|color-string|color-convert|color-name',
 ].join('|');
 
 const common = {
-  resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  resolver: 'react-native-reanimated/jest/resolver',
+  // The list's own setup gives its cells a fixed size: jest has no layout.
+  setupFiles: ['@shopify/flash-list/jestSetup', '<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!((${ignore})))`, '/local-service/node_modules/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/local-service/'],

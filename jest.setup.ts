@@ -28,13 +28,6 @@ jest.mock('expo-crypto', () => {
       new Uint8Array(nodeCrypto.createHash('sha256').update(data).digest()).buffer,
   };
 });
-// The list measures its cells natively; jest has no layout, so every cell gets a fixed size.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
-  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
-  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
-}));
 jest.mock('@/platform/secureStore');
 jest.mock('@/platform/analytics');
 jest.mock('@/platform/http');
@@ -45,5 +38,6 @@ jest.mock('@/platform/appStoreCheck');
 jest.mock('@/platform/WebView');
 jest.mock('@/platform/brightness');
 jest.mock('@/platform/backgroundTasks');
-jest.mock('@/platform/wallet');
+// iOS resolves the adapter to wallet.ios.ts, beside which jest would look for the manual mock.
+jest.mock('@/platform/wallet', () => require('@/platform/__mocks__/wallet'));
 jest.mock('@/platform/DatePicker');

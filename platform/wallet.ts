@@ -1,6 +1,3 @@
-import { Platform } from 'react-native';
-import NativeWallet from 'react-native-wallet-manager';
-
 import { openUrl } from './linking';
 
 /** The system wallet's operations; only iOS has them all. */
@@ -16,24 +13,15 @@ export type WalletOperations = {
 const unavailable = (operation: string) => () =>
   Promise.reject(new Error(`${operation} method not available on Android`));
 
-const ios: WalletOperations = {
-  canAddPasses: () => NativeWallet.canAddPasses(),
-  addPassFromUrl: (url) => NativeWallet.addPassFromUrl(url),
-  hasPass: (id, serial) => NativeWallet.hasPass(id, serial ?? ''),
-  removePass: (id, serial) => NativeWallet.removePass(id, serial ?? ''),
-  viewInWallet: (id, serial) => NativeWallet.viewInWallet(id, serial ?? ''),
-};
-
-// The library's Android call would save a Google Wallet token instead; the service's page leads
-// on from the plain address.
-const android: WalletOperations = {
+// Android: the wallet library's call would save a Google Wallet token instead, and the library
+// would bring Google Pay and Wallet services along (it is left out of Android's build); the
+// service's page leads on from the plain address. iOS has its own module (wallet.ios.ts).
+export const WalletManager: WalletOperations = {
   canAddPasses: unavailable('canAddPasses'),
   addPassFromUrl: (url) => openUrl(url),
   hasPass: unavailable('hasPass'),
   removePass: unavailable('removePass'),
   viewInWallet: unavailable('viewInWallet'),
 };
-
-export const WalletManager: WalletOperations = Platform.OS === 'ios' ? ios : android;
 
 export const addPassFromUrl = (url: string): Promise<unknown> => WalletManager.addPassFromUrl(url);

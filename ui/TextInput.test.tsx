@@ -1,6 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { TextInput as NativeTextInput, StyleSheet, Text } from 'react-native';
+import {
+  TextInput as NativeTextInput,
+  StyleSheet,
+  Text,
+  type TextInputInstance,
+} from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
 
@@ -99,7 +104,7 @@ describe('TextInput', () => {
   });
 
   it('passes the field settings on and hands its reference to the screen', () => {
-    const ref = createRef<NativeTextInput>();
+    const ref = createRef<TextInputInstance>();
     const onChangeText = jest.fn();
     const onSubmitEditing = jest.fn();
     const { unmount } = renderWithProviders(

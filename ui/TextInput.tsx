@@ -6,6 +6,7 @@ import {
   type StyleProp,
   type BlurEvent,
   type FocusEvent,
+  type TextInputInstance,
   type TextInputProps as NativeTextInputProps,
   type ViewStyle,
 } from 'react-native';
@@ -25,7 +26,7 @@ export type TextInputProps = Omit<NativeTextInputProps, 'autoCorrect'> & {
   error?: boolean;
   errorKey?: TranslationKey;
   /** Lets a screen move the focus into the field. */
-  ref?: Ref<NativeTextInput>;
+  ref?: Ref<TextInputInstance>;
   containerStyle?: StyleProp<ViewStyle>;
 };
 

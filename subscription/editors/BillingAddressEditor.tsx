@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Platform, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, Platform, View, type TextInputInstance } from 'react-native';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 import type { Gender } from '@/service/records';
@@ -65,12 +65,12 @@ export function BillingAddressEditor({
   const countries = useCountryOptions();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const lastName = useRef<NativeTextInput>(null);
-  const street = useRef<NativeTextInput>(null);
-  const houseNumber = useRef<NativeTextInput>(null);
-  const addition = useRef<NativeTextInput>(null);
-  const zipCode = useRef<NativeTextInput>(null);
-  const city = useRef<NativeTextInput>(null);
+  const lastName = useRef<TextInputInstance>(null);
+  const street = useRef<TextInputInstance>(null);
+  const houseNumber = useRef<TextInputInstance>(null);
+  const addition = useRef<TextInputInstance>(null);
+  const zipCode = useRef<TextInputInstance>(null);
+  const city = useRef<TextInputInstance>(null);
 
   const set = <K extends keyof BillingAddressForm>(field: K, value: BillingAddressForm[K]) =>
     onChange({ ...billingAddress, [field]: value });

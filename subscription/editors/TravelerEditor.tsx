@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, View, type TextInput as NativeTextInput } from 'react-native';
+import { Keyboard, View, type TextInputInstance } from 'react-native';
 
 import type { Gender } from '@/service/records';
 import { TextInput, useAppTheme } from '@/ui';
@@ -33,7 +33,7 @@ export function TravelerEditor({
 }: TravelerEditorProps) {
   const { dimensions } = useAppTheme();
   const [pickerOpen, setPickerOpen] = useState(false);
-  const lastName = useRef<NativeTextInput>(null);
+  const lastName = useRef<TextInputInstance>(null);
 
   const set = <K extends keyof TravelerForm>(field: K, value: TravelerForm[K]) =>
     onChange({ ...traveler, [field]: value });

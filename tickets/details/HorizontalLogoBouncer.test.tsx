@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, Text } from 'react-native';
-import { moderateScale } from 'react-native-size-matters';
+import { moderateScale } from '@/ui/scaling';
 
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 

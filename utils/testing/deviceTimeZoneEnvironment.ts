@@ -1,4 +1,4 @@
-import { TestEnvironment } from 'jest-environment-node';
+import { TestEnvironment } from 'jest-expo/src/preset/nativeEnvironment';
 
 /**
  * The React Native test environment plus `setDeviceTimeZone(zone)`. Tests run in a sandbox whose
@@ -6,9 +6,6 @@ import { TestEnvironment } from 'jest-environment-node';
  * which makes the engine switch its local time zone. The original zone is restored at the end.
  */
 export default class DeviceTimeZoneEnvironment extends TestEnvironment {
-  // The same conditions as the React Native preset's own environment.
-  customExportConditions = ['require', 'react-native'];
-
   private readonly originalTimeZone = process.env.TZ;
 
   constructor(...args: ConstructorParameters<typeof TestEnvironment>) {
