@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { serviceClient } from '../local-service/testing';
-import { berlinMonth, pad } from './calendar';
+import { journeyNow, pad, ticketMonth, ticketMonthLag } from './calendar';
 import {
   expect,
   test,
@@ -44,9 +44,12 @@ const ticketKey = (subscriptionId: string, ticketId: string) =>
 const foreignKey = (surname: string, ticketNumber: string) =>
   `getTicketForTicketNumber({"surname":"${surname}","ticketNumber":"${ticketNumber}"})`;
 
-/** "yyyy-MM" of the month `offset` months from now on the demo world's calendar. */
+/**
+ * "yyyy-MM" of the ticket month `offset` months from the one valid now: in the last hour of a
+ * month Berlin has moved on while the overview still shows the ticket valid until midnight UTC.
+ */
 function monthKey(offset = 0): string {
-  const { year, month } = berlinMonth(offset);
+  const { year, month } = ticketMonth(offset);
   return `${year}-${pad(month)}`;
 }
 
@@ -312,7 +315,7 @@ test.describe('only what a reader reads is kept', () => {
     axe,
   }) => {
     test.setTimeout(120_000);
-    const now = new Date();
+    const now = journeyNow();
     await openSignedIn(page, service, FRANK);
     await enterOrder(page, service, axe);
     await page.getByTestId('startDateScreenButton').click();
@@ -430,12 +433,13 @@ test('a kept list with bad members still shows its good subscription and the goo
   });
 
   await expect(page.locator('#root')).not.toBeEmpty();
+  // Every ticket of every member, and every foreign entry, passes through the list of all (in the
+  // last hour of a month the foreign ticket of Berlin's new month is not yet current).
+  await chooseFilter(page, 'all');
   await expect(ownCard(page, owned)).toBeVisible();
   await expect(foreignCard(page, klein)).toBeVisible();
   await expect(page.getByText('undefined undefined')).toHaveCount(0);
 
-  // Every ticket of every member, and every foreign entry, passes through the list of all.
-  await chooseFilter(page, 'all');
   await expect(page.getByTestId('ticketHolderName').first()).toBeVisible();
   const drawn = await drawnCards(page);
   expect(drawn.keys).toContain(`ticketCard_own:${owned.subscription.id}:${owned.ticket.id}`);
@@ -540,14 +544,16 @@ test('a foreign ticket stays on the overview through an automatic sign-out', asy
   page,
   service,
 }) => {
-  // Eva's e-mail is not confirmed, so every return to the overview asks for her user info.
-  const owned = await ticketOf(service, EVA, 'QS100501');
+  // Eva's e-mail is not confirmed, so every return to the overview asks for her user info. Her
+  // subscription starts in the demo world's month, which in a month's last hour is the next one.
+  const owned = await ticketOf(service, EVA, 'QS100501', ticketMonthLag());
   const klein = await foreignTicket(service, 'QP7K4M2X');
   await openSignedIn(page, service, EVA);
   const reminder = page.getByTestId('userNotActivatedDialog');
   await expect(reminder).toBeVisible();
   await reminder.getByRole('button', { name: 'All right!' }).click();
   await expect(reminder).toBeHidden();
+  await chooseFilter(page, 'all');
   await expect(ownCard(page, owned)).toBeVisible();
 
   await page.getByTestId('addTicketButton').click();

@@ -73,6 +73,25 @@ function describeViolation(v: Result): string {
   return `  [${v.impact}] ${v.id}: ${v.help}\n    ${v.helpUrl}\n${nodes.join('\n')}`;
 }
 
+/**
+ * Runs in the page: `Date` (and `Date.now`) `offsetMs` ahead of the real clock, until a journey
+ * installs Playwright's clock: that one then reads this `Date` as the real one, so it must be.
+ */
+function shiftDate(offsetMs: number): void {
+  const Real = Date;
+  const now = () => Real.now() + ('__pwClock' in globalThis ? 0 : offsetMs);
+  const shifted = function (this: unknown, ...args: unknown[]) {
+    if (new.target === undefined) return new Real(now()).toString();
+    return args.length === 0
+      ? new Real(now())
+      : new (Real as unknown as new (...a: unknown[]) => Date)(...args);
+  } as unknown as DateConstructor;
+  Object.setPrototypeOf(shifted, Real);
+  Object.defineProperty(shifted, 'prototype', { value: Real.prototype });
+  Object.defineProperty(shifted, 'now', { value: now });
+  globalThis.Date = shifted;
+}
+
 const isLoopback = (url: URL) =>
   url.hostname === '127.0.0.1' || url.hostname === 'localhost' || url.hostname === '[::1]';
 
@@ -122,13 +141,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
 
-  // With E2E_NOW the browser starts at the service's instant too (a journey may set it again).
+  // With E2E_NOW the browser's Date runs at the service's instant too. Only Date: the clock of
+  // Playwright also fakes timers and animation frames, under which the filter sheet at times
+  // stays open. A journey that installs that clock itself takes over from this.
   browserClock: [
     async ({ context, service, serviceOptions }, provide) => {
       // After the service fixture has set the journey's clock.
       void service;
       if (serviceOptions.now === undefined && journeyStart() !== undefined) {
-        await context.clock.install({ time: journeyNow() });
+        await context.addInitScript(shiftDate, journeyNow().getTime() - Date.now());
       }
       await provide();
     },
