@@ -20,6 +20,10 @@ const common = {
 
 module.exports = {
   testTimeout: 20000,
+  // A worker ends the run holding 1.5-2 GB of test modules; freeing them after its last file took
+  // 0.5-0.7 s here (measured with nothing left on its event loop), past jest's 500 ms default,
+  // after which it reports the worker as leaking.
+  workerGracefulExitTimeout: 2000,
   projects: [
     { ...common, displayName: 'ios', preset: 'jest-expo/ios' },
     {
