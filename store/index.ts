@@ -1,6 +1,6 @@
 export { apis } from './apis';
 export { isOpenIdError } from './isOpenIdError';
-export { isTokenAnswer } from './listener';
+export { isTokenAnswer } from './persistAnswers';
 export {
   failureBody,
   ON_DEMAND,
