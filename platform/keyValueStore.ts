@@ -77,5 +77,3 @@ export const keyValueStore = {
     return enqueue(async () => [...(await AsyncStorage.getAllKeys())]);
   },
 };
-
-export type KeyValueStore = typeof keyValueStore;

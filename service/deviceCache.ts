@@ -27,7 +27,7 @@ import type { Subscription, TicketDetails, TicketStatus, TokenSet, UserInfo } fr
  * The operations whose answers a reader reads back, with the check an answer must pass. Nothing
  * else reaches the device: order and change answers carry addresses and birth dates.
  */
-export const PERSISTED_ANSWERS = {
+const PERSISTED_ANSWERS = {
   subscriptionDetails: readSubscriptionList,
   getUserInfo: readUserInfo,
   getSubscriptionTicket: readTicketDetails,

@@ -7,7 +7,6 @@ export {
   onDemandCaller,
   succeeded,
   type CallOnDemand,
-  type OnDemandEndpoint,
   type Outcome,
 } from './onDemand';
 export { signOut } from './signOut';
@@ -25,4 +24,4 @@ export {
   type RootState,
 } from './store';
 export { selectSignedIn, useSessionQuery, useSignedIn } from './useSessionQuery';
-export { useServiceCall, type ServiceCall } from './useServiceCall';
+export { useServiceCall } from './useServiceCall';
