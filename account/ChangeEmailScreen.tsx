@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ProfilScreenProps } from '@/app/navigation/routes';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import type { TranslationKey } from '@/i18n';
 import { useServiceCall } from '@/store';
 import { FeedbackView, FullSizeButton, Screen, TextInput, TranslatedText } from '@/ui';

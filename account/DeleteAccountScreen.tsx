@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ProfilScreenProps } from '@/app/navigation/routes';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import type { DeleteResult } from '@/service/records';
 import { authenticationApi } from '@/service/authenticationApi';
 import { useServiceCall, useSessionQuery } from '@/store';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ProfilScreenProps } from '@/app/navigation/routes';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import { setNewSubscription, useAppDispatch } from '@/store';
 import { boldFont, FullSizeButton, ListItem, Screen, TranslatedText } from '@/ui';
 

@@ -1,4 +1,4 @@
-import type { ProfilScreenProps } from '@/app/navigation/routes';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import { Screen } from '@/ui';
 
 import { EditSection } from './EditSection';

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { CheckConfirmIllustration } from '@/assets/illustrations';
 import type { TranslationKey } from '@/i18n';
 import { TranslatedText, useAppTheme } from '@/ui';

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { useLanguage } from '@/i18n';
 import { WebView } from '@/platform/WebView';
 import { CentralLoadingIndicator, Screen } from '@/ui';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { goTo } from '@/app/navigation/navigation';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import { goTo } from '@/navigation/navigation';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { OrderSuccessIllustration } from '@/assets/illustrations';
 import { useLanguage } from '@/i18n';
 import { resetNewSubscription, useAppDispatch } from '@/store';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { WebViewErrorScreen } from '@/account/WebViewErrorScreen';
-import { ModalNoticeLayer } from '@/app/dialogs/GlobalNoticeDialogs';
-import type { ExternalWebParams } from '@/app/navigation/routes';
+import { ModalNoticeLayer } from '@/navigation/ModalNoticeLayer';
+import type { ExternalWebParams } from '@/navigation/routes';
 import { useLanguage } from '@/i18n';
 import { WebView } from '@/platform/WebView';
 import { userAgent } from '@/service/userAgent';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { SettingsScreenProps } from '@/app/navigation/routes';
+import type { SettingsScreenProps } from '@/navigation/routes';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setNewSubscription, useAppDispatch } from '@/store';
 import { ListItem, Screen, TranslatedText, useAppTheme } from '@/ui';

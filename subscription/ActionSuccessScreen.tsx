@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ActionSuccessKind, SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { ActionSuccessKind, SubscriptionScreenProps } from '@/navigation/routes';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { boldFont, Icon, Screen, TranslatedText, useAppTheme } from '@/ui';
 

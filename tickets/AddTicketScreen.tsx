@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { config } from '@/config';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails } from '@/service/records';

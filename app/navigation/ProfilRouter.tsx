@@ -11,7 +11,7 @@ import { useLanguage } from '@/i18n';
 import { ErrorBoundary, screenInBoundary, useAppTheme } from '@/ui';
 
 import { LeaveSessionScreensOnSignOut } from './LeaveSessionScreensOnSignOut';
-import type { ProfilParamList } from './routes';
+import type { ProfilParamList } from '@/navigation/routes';
 import { createDialogOptions, createScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<ProfilParamList>();

@@ -6,7 +6,7 @@ import { OverviewScreen } from '@/settings/OverviewScreen';
 import { UserDataScreen } from '@/settings/UserDataScreen';
 import { ErrorBoundary, screenInBoundary, useAppTheme } from '@/ui';
 
-import type { SettingsParamList } from './routes';
+import type { SettingsParamList } from '@/navigation/routes';
 import { createScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<SettingsParamList>();

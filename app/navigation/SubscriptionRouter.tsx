@@ -27,7 +27,7 @@ import {
   LeaveSessionScreensOnSignOut,
   TICKETS_SESSION_SCREENS,
 } from './LeaveSessionScreensOnSignOut';
-import type { SubscriptionParamList } from './routes';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import { createDialogOptions, createScreenOptions } from './screenOptions';
 
 const Stack = createNativeStackNavigator<SubscriptionParamList>();

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { SubscriptionParamList, SubscriptionScreenProps } from '@/app/navigation/routes';
-import { openRoute } from '@/app/navigation/navigation';
+import type { SubscriptionParamList, SubscriptionScreenProps } from '@/navigation/routes';
+import { openRoute } from '@/navigation/navigation';
 import { config } from '@/config';
 import { useFlag } from '@/platform/featureFlags';
 import { useAppDispatch } from '@/store';

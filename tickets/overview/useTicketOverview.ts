@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { SubscriptionParamList, SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionParamList, SubscriptionScreenProps } from '@/navigation/routes';
 import { useFlag } from '@/platform/featureFlags';
 import type { TicketDetails } from '@/service/records';
 import {
