@@ -102,7 +102,7 @@ export function useCheckConfirm(navigation: Navigation) {
 
   const openPage = useCallback(
     (page: string, title: TranslationKey) =>
-      navigation.navigate('EXTERNAL_WEB_VIEW', {
+      goTo(navigation, 'EXTERNAL_WEB_VIEW', {
         uri: `${config.settings.baseUrl}${page}`,
         title,
         isModal: true,
