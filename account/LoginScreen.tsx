@@ -64,6 +64,7 @@ function LoginView({ navigation }: Props) {
           userAgent={userAgent}
           shouldLoad={shouldLoad}
           onLoadError={onLoadError}
+          loadingView={<CentralLoadingIndicator size="large" />}
           testID="loginWebView"
         />
       )}

@@ -45,6 +45,7 @@ export function SelectPaymentScreen({ navigation, route }: Props) {
           shouldLoad={shouldLoad}
           onNavigation={onNavigation}
           onLoadError={ignoreLoadError}
+          loadingView={<CentralLoadingIndicator size="large" />}
           testID="paymentWebView"
         />
       )}

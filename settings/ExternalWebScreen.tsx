@@ -6,7 +6,7 @@ import type { ExternalWebParams } from '@/navigation/routes';
 import { useLanguage } from '@/i18n';
 import { WebView } from '@/platform/WebView';
 import { userAgent } from '@/service/userAgent';
-import { createCloseButton, Screen } from '@/ui';
+import { CentralLoadingIndicator, createCloseButton, Screen } from '@/ui';
 
 /** What the page needs of its stack's navigation: the tickets and the settings stack both hold it. */
 type Props = {
@@ -44,6 +44,7 @@ export function ExternalWebScreen({ navigation, route }: Props) {
         userAgent={userAgent}
         shouldLoad={loadInside}
         onLoadError={() => setLoadFailed(true)}
+        loadingView={<CentralLoadingIndicator size="large" />}
         testID="externalWebView"
       />
     </Screen>
