@@ -64,7 +64,7 @@ export function AppProviders({
                     host), then the overlay in the kit's own host. */}
                 <Portal.Host>
                   {/* What a modal screen's own notice layer draws (iOS). */}
-                  <ModalNoticesProvider notices={GlobalNoticeDialogs}>
+                  <ModalNoticesProvider notices={<GlobalNoticeDialogs />}>
                     <BottomSheetHost>{children}</BottomSheetHost>
                   </ModalNoticesProvider>
                 </Portal.Host>

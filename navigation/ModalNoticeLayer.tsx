@@ -1,15 +1,15 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 /** The notices that may show above any screen. The frame gives them: they are the app's own. */
-const ModalNotices = createContext<ComponentType | null>(null);
+const ModalNotices = createContext<ReactNode>(null);
 
 export function ModalNoticesProvider({
   notices,
   children,
 }: {
-  notices: ComponentType;
+  notices: ReactNode;
   children: ReactNode;
 }) {
   return <ModalNotices.Provider value={notices}>{children}</ModalNotices.Provider>;
@@ -21,12 +21,12 @@ export function ModalNoticesProvider({
  * already lies above every screen.
  */
 export function ModalNoticeLayer({ children }: { children: ReactNode }) {
-  const Notices = useContext(ModalNotices);
-  if (Platform.OS !== 'ios' || Notices === null) return <>{children}</>;
+  const notices = useContext(ModalNotices);
+  if (Platform.OS !== 'ios' || notices === null) return <>{children}</>;
   return (
     <Portal.Host>
       {children}
-      <Notices />
+      {notices}
     </Portal.Host>
   );
 }
