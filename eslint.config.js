@@ -117,11 +117,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...everywhere, ...themeOnly, ...onDemandOnce] },
   },
   {
-    // Each layer builds on those below it; an import upwards would tie the layers into a cycle.
-    // Test files and test helpers are let off for now: they compose the app to drive it.
+    // Each layer builds on those below it; an import upwards would tie the layers into a cycle,
+    // and no cycle inside a layer either (type-only imports aside). Test files and test helpers
+    // are let off for now: they compose the app to drive it.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__mocks__/**'],
-    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-cycle': 'error',
+    },
   },
   {
     // jest.mock factories must use require().
