@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
-import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { useLanguage } from '@/i18n';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { WebView } from '@/platform/WebView';
 import { CentralLoadingIndicator, Screen } from '@/ui';
 

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { WebViewErrorScreen } from '@/account/WebViewErrorScreen';
+import { useLanguage } from '@/i18n';
 import { ModalNoticeLayer } from '@/navigation/ModalNoticeLayer';
 import type { ExternalWebParams } from '@/navigation/routes';
-import { useLanguage } from '@/i18n';
 import { WebView } from '@/platform/WebView';
 import { userAgent } from '@/service/userAgent';
 import { CentralLoadingIndicator, createCloseButton, Screen } from '@/ui';
