@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 
-import type { MainTabParamList, SubscriptionParamList } from '@/app/navigation/routes';
+import type { MainTabParamList, SubscriptionParamList } from '@/navigation/routes';
 import { StandIn } from '@/subscription/manage/testing/renderTicketsStack';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 

@@ -1,7 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { MainTabParamList } from '@/app/navigation/routes';
+import { goTo } from '@/navigation/navigation';
+import type { MainTabParamList } from '@/navigation/routes';
 import { takeReturn } from '@/platform/topLevelPage';
 import { setEmail, setOrderResult, useAppDispatch } from '@/store';
 
@@ -22,7 +23,7 @@ export function PaymentReturn() {
     const { action, email, order } = back.pending;
     dispatch(setEmail(email));
     dispatch(setOrderResult(order));
-    navigation.navigate('TICKETS_TAB', {
+    goTo(navigation, 'TICKETS_TAB', {
       screen: 'SELECT_PAYMENT',
       params: { paymentInstrumentAction: action, returnAddress: back.address },
       initial: false,

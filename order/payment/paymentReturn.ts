@@ -18,10 +18,13 @@ const MAX_TEXT = 320;
 const isText = (value: unknown): value is string =>
   typeof value === 'string' && value.length <= MAX_TEXT;
 
+const isOrderStatus = (value: unknown): value is OrderResult['status'] =>
+  ORDER_STATUSES.some((known) => known === value);
+
 function orderOf(value: unknown): OrderResult | undefined {
   if (!isRecord(value)) return undefined;
   const { status, order_number: orderNumber, id } = value;
-  if (!ORDER_STATUSES.some((known) => known === status)) return undefined;
+  if (!isOrderStatus(status)) return undefined;
   if (!isText(orderNumber) || orderNumber === '') return undefined;
   if (id !== undefined && !isText(id)) return undefined;
   return {
