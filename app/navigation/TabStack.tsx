@@ -3,9 +3,10 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 import type { ReactNode } from 'react';
 
 import { useLanguage, type Language } from '@/i18n';
+import type { SessionRule } from '@/navigation/sessionRoutes';
 import { ErrorBoundary, screenInBoundary, useAppTheme } from '@/ui';
 
-import { LeaveSessionScreensOnSignOut, type SessionScreens } from './LeaveSessionScreensOnSignOut';
+import { LeaveSessionScreensOnSignOut } from './LeaveSessionScreensOnSignOut';
 import { createScreenOptions } from './screenOptions';
 
 type NativeStack<ParamList extends ParamListBase> = ReturnType<
@@ -17,7 +18,7 @@ type Props<ParamList extends ParamListBase> = {
   /** The tab, as the fault notice's report names it. */
   name: string;
   /** The screens a sign-out takes off the stack; without them the stack ignores sign-outs. */
-  sessionScreens?: SessionScreens;
+  sessionScreens?: SessionRule;
   /** The stack's screens, their titles in the app's language. */
   screens: (translate: Language['translate']) => ReactNode;
 };

@@ -7,10 +7,12 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SIGNED_IN } from '@/account/testing/renderAccountTab';
 import type { MainTabParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey } from '@/platform/storageKeys';
 import type { TicketDetails } from '@/service/records';
+import type { RootState } from '@/store';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 import { ProfilRouter } from './ProfilRouter';
@@ -88,7 +90,10 @@ afterEach(() => consoleError.mockRestore());
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The frame with the real tickets and account stacks, opened as `initialState` says. */
-async function renderFrame(initialState: PartialState<NavigationState>) {
+async function renderFrame(
+  initialState: PartialState<NavigationState>,
+  preloadedState?: Partial<RootState>,
+) {
   const ref = createNavigationContainerRef<MainTabParamList>();
   const view = renderWithProviders(
     <NavigationContainer ref={ref} initialState={initialState}>
@@ -105,6 +110,7 @@ async function renderFrame(initialState: PartialState<NavigationState>) {
         />
       </Tab.Navigator>
     </NavigationContainer>,
+    { preloadedState },
   );
   await act(async () => undefined);
   /** Route names of a tab's stack, bottom to top. */
@@ -151,16 +157,19 @@ describe('a render fault in a stack', () => {
   });
 
   it('in one screen keeps the tab bar and the way back to the screen below', async () => {
-    const { ref, stackOf } = await renderFrame({
-      index: 1,
-      routes: [
-        { name: 'TICKETS_TAB' },
-        {
-          name: 'PROFIL_TAB',
-          state: { index: 1, routes: [{ name: 'PROFIL' }, { name: 'USER_DATA' }] },
-        },
-      ],
-    });
+    const { ref, stackOf } = await renderFrame(
+      {
+        index: 1,
+        routes: [
+          { name: 'TICKETS_TAB' },
+          {
+            name: 'PROFIL_TAB',
+            state: { index: 1, routes: [{ name: 'PROFIL' }, { name: 'USER_DATA' }] },
+          },
+        ],
+      },
+      SIGNED_IN,
+    );
     act(() => mockFaults.fail('userData'));
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(logged('screen USER_DATA')).toBe(true);
@@ -174,10 +183,10 @@ describe('a render fault in a stack', () => {
 
   it('in the stack itself shows the notice for the tab; trying again starts at its first screen', async () => {
     mockFaults.header.add('userData');
-    const { ref, stackOf } = await renderFrame({
-      index: 1,
-      routes: [{ name: 'TICKETS_TAB' }, { name: 'PROFIL_TAB' }],
-    });
+    const { ref, stackOf } = await renderFrame(
+      { index: 1, routes: [{ name: 'TICKETS_TAB' }, { name: 'PROFIL_TAB' }] },
+      SIGNED_IN,
+    );
     expect(screen.getByTestId('accountOverview')).toBeOnTheScreen();
     // The screen opens and puts a header part up that fails.
     await act(async () => ref.navigate('PROFIL_TAB', { screen: 'USER_DATA' }));
