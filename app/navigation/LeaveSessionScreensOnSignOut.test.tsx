@@ -83,4 +83,21 @@ describe('tickets stack after a sign-out', () => {
     await waitFor(() => expect(view.store.getState().localData.authData).toBeUndefined());
     await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS']));
   });
+
+  it('leaves them off a stack put back while signed out, as the browser does on Back', async () => {
+    const view = await renderTicketsStack({ routes: [TICKETS, { name: 'ADD_TICKET' }] });
+    await act(() => signOut(view.store.dispatch));
+    act(() =>
+      view.ref.resetRoot({
+        index: 2,
+        routes: [TICKETS, MANAGE, { name: 'PAUSE_SUBSCRIPTION', params: { subscriptionId: 's1' } }],
+      }),
+    );
+    await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS']));
+
+    // Screens that need no session are put back as they were.
+    act(() => view.ref.resetRoot({ index: 1, routes: [TICKETS, { name: 'ADD_TICKET' }] }));
+    await act(async () => undefined);
+    expect(view.stackNames()).toEqual(['TICKETS', 'ADD_TICKET']);
+  });
 });
