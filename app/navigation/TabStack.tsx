@@ -6,7 +6,7 @@ import { useLanguage, type Language } from '@/i18n';
 import type { SessionRule } from '@/navigation/sessionRoutes';
 import { ErrorBoundary, screenInBoundary, useAppTheme } from '@/ui';
 
-import { LeaveSessionScreensOnSignOut } from './LeaveSessionScreensOnSignOut';
+import { LeaveStaleScreens } from './LeaveStaleScreens';
 import { createScreenOptions } from './screenOptions';
 
 type NativeStack<ParamList extends ParamListBase> = ReturnType<
@@ -25,7 +25,7 @@ type Props<ParamList extends ParamListBase> = {
 
 /**
  * A tab's stack: the shared header, every screen in a boundary of its own, and the screens that
- * need a session left on sign-out. A fault of the stack itself (a header, the layout) shows the
+ * can no longer work left (after a sign-out, of a finished flow). A fault of the stack itself (a header, the layout) shows the
  * notice in place of the tab; unmounted, the stack forgets its screens, so trying again starts at
  * its first screen.
  */
@@ -48,10 +48,7 @@ function StackShell<ParamList extends ParamListBase>({
     <Stack.Navigator
       screenOptions={createScreenOptions(theme)}
       screenLayout={screenInBoundary}
-      layout={
-        sessionScreens &&
-        ((props) => <LeaveSessionScreensOnSignOut {...props} sessionScreens={sessionScreens} />)
-      }
+      layout={(props) => <LeaveStaleScreens {...props} sessionScreens={sessionScreens} />}
     >
       {screens(translate)}
     </Stack.Navigator>

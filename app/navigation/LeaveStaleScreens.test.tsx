@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { StackRoute } from '@/navigation/navigation';
+import { replaceStack, type StackRoute } from '@/navigation/navigation';
 import type { SubscriptionParamList } from '@/navigation/routes';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { signOut } from '@/store';
@@ -99,5 +99,65 @@ describe('tickets stack after a sign-out', () => {
     act(() => view.ref.resetRoot({ index: 1, routes: [TICKETS, { name: 'ADD_TICKET' }] }));
     await act(async () => undefined);
     expect(view.stackNames()).toEqual(['TICKETS', 'ADD_TICKET']);
+  });
+});
+
+type View = Awaited<ReturnType<typeof renderTicketsStack>>;
+
+function rootState(view: View) {
+  const state = view.ref.getRootState();
+  if (!state) throw new Error('the stack has no state');
+  return state;
+}
+
+/** The stack's navigation object, as its screens hold it (the stack is the root here). */
+const stackOf = (view: View) => ({
+  navigate: view.ref.navigate,
+  reset: view.ref.reset,
+  getState: () => rootState(view),
+});
+
+describe('tickets stack after a flow has ended', () => {
+  it('leaves the ended screens off a stack the browser puts back', async () => {
+    const view = await renderTicketsStack({
+      routes: [
+        TICKETS,
+        { name: 'START_DATE' },
+        { name: 'TRAVELER_SELECTION' },
+        { name: 'SELECT_PAYMENT', params: { paymentInstrumentAction: 'create' } },
+      ],
+    });
+    const during = rootState(view);
+    act(() =>
+      replaceStack(stackOf(view), [
+        TICKETS,
+        { name: 'SUCCESS', params: { stackCleared: true, orderNumber: 'O-1' } },
+      ]),
+    );
+    expect(view.stackNames()).toEqual(['TICKETS', 'SUCCESS']);
+    const after = rootState(view);
+
+    // Forward to a page of the order: only its overview is still there.
+    act(() => view.ref.resetRoot(during));
+    await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS']));
+    // Forward to the success page: as it was.
+    act(() => view.ref.resetRoot(after));
+    await act(async () => undefined);
+    expect(view.stackNames()).toEqual(['TICKETS', 'SUCCESS']);
+  });
+
+  it('keeps what the replacement kept by name: back leads through it', async () => {
+    const view = await renderTicketsStack({
+      routes: [TICKETS, { name: 'START_DATE' }, { name: 'NEW_ACCOUNT' }],
+    });
+    const during = rootState(view);
+    act(() =>
+      replaceStack(stackOf(view), [TICKETS, { name: 'START_DATE' }, { name: 'CHECK_CONFIRM' }]),
+    );
+
+    // Back to the page before the account was made.
+    act(() => view.ref.resetRoot({ ...during, index: 1, routes: during.routes.slice(0, 2) }));
+    await act(async () => undefined);
+    expect(view.stackNames()).toEqual(['TICKETS', 'START_DATE']);
   });
 });
