@@ -10,6 +10,7 @@ import type {
 } from '@/service/records';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { setStartDate } from '@/store';
+import { lightTheme } from '@/ui';
 
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -200,8 +201,8 @@ describe('tickets overview', () => {
     const colour = (value: string) =>
       within(sheet).getByTestId(`ticketFilter_${value}_check`, { includeHiddenElements: true })
         .props.style;
-    expect(JSON.stringify(colour('currentMonth'))).toContain('#FF0000');
-    expect(JSON.stringify(colour('all'))).not.toContain('#FF0000');
+    expect(JSON.stringify(colour('currentMonth'))).toContain(lightTheme.colors.primary);
+    expect(JSON.stringify(colour('all'))).toContain('transparent');
   });
 
   describe('signed out, nothing on the device', () => {
