@@ -1,6 +1,6 @@
 // Encoding and drawing a ticket's Aztec code, against bwip-js (its generic build, SVG output) for
 // the same bytes, side by side in one run. Reported, not asserted.
-import { aztecSymbol } from '../tickets/aztec';
+import { aztecSymbol } from '../tickets/aztec/aztecSymbol';
 
 /** Our encoder and path may take at most this share of the reference's time. */
 const TARGET_RATIO = 0.25;

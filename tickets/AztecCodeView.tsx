@@ -6,8 +6,8 @@ import Svg, { Path, Rect } from 'react-native-svg';
 import { useLanguage } from '@/i18n';
 import { CentralLoadingIndicator } from '@/ui';
 
-import { aztecSymbol, type AztecSymbol } from './aztec';
-import { decodeBase64 } from './base64';
+import { aztecSymbol, type AztecSymbol } from '@/tickets/aztec/aztecSymbol';
+import { decodeBase64 } from '@/tickets/aztec/base64';
 
 export type AztecCodeViewProps = {
   /** The ticket's barcode content, Base64. */

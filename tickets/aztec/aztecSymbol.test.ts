@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { TextDecoder } from 'node:util';
 
-import { aztecSymbol, QUIET_ZONE } from './aztec';
+import { aztecSymbol, QUIET_ZONE } from './aztecSymbol';
 
 // The reader's glue needs Node's own decoder (the one the app's test set-up installs lacks UTF-16).
 Object.assign(globalThis, { TextDecoder });
