@@ -1,9 +1,5 @@
-// The deep path keeps the rest of the barcode library (ten times the size) out of the bundle.
-import Encoder from '@zxing/library/esm/core/aztec/encoder/Encoder';
+import { encodeAztec } from './aztecEncoder';
 
-/** Minimum share of error correction, and 0 for "as few layers as the data needs". */
-const EC_PERCENT = 33;
-const AUTO_LAYERS = 0;
 /** White modules around the symbol: scanners find its edge more reliably with a margin. */
 export const QUIET_ZONE = 2;
 
@@ -16,25 +12,24 @@ export type AztecSymbol = {
 
 /**
  * The Aztec symbol of the bytes, binary all the way: the encoder is fed the bytes themselves,
- * since its text entry re-encodes as UTF-8 and would change every byte above 127.
+ * since a text entry would re-encode them as UTF-8 and change every byte above 127.
  */
 export function aztecSymbol(bytes: Uint8Array): AztecSymbol {
-  const matrix = Encoder.encode(bytes, EC_PERCENT, AUTO_LAYERS).getMatrix();
-  const width = matrix.getWidth();
-  const height = matrix.getHeight();
-  const parts: string[] = [];
-  for (let y = 0; y < height; y++) {
+  const { size, modules } = encodeAztec(bytes);
+  let path = '';
+  for (let y = 0; y < size; y++) {
+    const row = y * size;
     let x = 0;
-    while (x < width) {
-      if (!matrix.get(x, y)) {
+    while (x < size) {
+      if (!modules[row + x]) {
         x++;
         continue;
       }
       const start = x;
-      while (x < width && matrix.get(x, y)) x++;
+      while (x < size && modules[row + x]) x++;
       // One rectangle per run of dark modules keeps the path short.
-      parts.push(`M${start + QUIET_ZONE} ${y + QUIET_ZONE}h${x - start}v1h-${x - start}z`);
+      path += `M${start + QUIET_ZONE} ${y + QUIET_ZONE}h${x - start}v1h-${x - start}z`;
     }
   }
-  return { size: Math.max(width, height) + 2 * QUIET_ZONE, path: parts.join('') };
+  return { size: size + 2 * QUIET_ZONE, path };
 }
