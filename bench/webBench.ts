@@ -14,11 +14,17 @@ const ROOT = resolve(__dirname, '..');
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-function exportWeb(outDir: string): Promise<void> {
+/** `expo export` for one platform with the default settings, plus `settings`. */
+export function expoExport(
+  platform: 'web' | 'android',
+  outDir: string,
+  settings: Record<string, string> = {},
+): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
   for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  Object.assign(env, settings);
   return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
       cwd: ROOT,
       env,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -26,7 +32,7 @@ function exportWeb(outDir: string): Promise<void> {
     });
     child.once('error', fail);
     child.once('close', (code) =>
-      code === 0 ? done() : fail(new Error(`web export failed (exit ${code})`)),
+      code === 0 ? done() : fail(new Error(`${platform} export failed (exit ${code})`)),
     );
   });
 }
@@ -34,7 +40,7 @@ function exportWeb(outDir: string): Promise<void> {
 export type WebBench = { webRoot: string; url: string; browser: Browser };
 
 /** Runs `work` against one export, one service and one browser, and tidies up after it. */
-export async function withWebBench(work: (bench: WebBench) => Promise<void>): Promise<void> {
+export async function withWebBench<T>(work: (bench: WebBench) => Promise<T>): Promise<T> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HINT);
 
@@ -45,7 +51,7 @@ export async function withWebBench(work: (bench: WebBench) => Promise<void>): Pr
     cleanup = () => rm(base, { recursive: true, force: true });
     webRoot = join(base, 'web');
     console.log('Exporting the web app …');
-    await exportWeb(webRoot);
+    await expoExport('web', webRoot);
   }
   webRoot = resolve(webRoot);
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} holds no index.html`);
@@ -57,7 +63,7 @@ export async function withWebBench(work: (bench: WebBench) => Promise<void>): Pr
     args: [...CHROMIUM_ARGS, ...(root ? ['--no-sandbox'] : [])],
   });
   try {
-    await work({ webRoot, url: service.url, browser });
+    return await work({ webRoot, url: service.url, browser });
   } finally {
     await browser.close();
     await service.close();
