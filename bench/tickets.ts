@@ -116,30 +116,39 @@ const WATCH_CARDS = (firstCard: string) => `
   requestAnimationFrame(tick);
 `;
 
-// Runs in the page: picks "All tickets" and resolves, in ms, once cards of the new list have been
-// drawn.
+// Runs in the page: picks "All tickets" once the sheet has come to rest, and resolves, in ms, once
+// cards of the new list have been drawn.
 const SWITCH_TO_ALL = `new Promise((done) => {
   const option = document.querySelector('[data-testid="ticketFilter_all"]');
   const onlyInAll = new RegExp(${JSON.stringify(ONLY_IN_ALL)});
-  const start = performance.now();
-  option.click();
-  const wait = () => {
+  let start;
+  const drawn = () => {
     const cards = document.querySelectorAll('[data-testid^="ticketCard_own:"]');
     if ([...cards].some((card) => onlyInAll.test(card.dataset.testid))) {
       requestAnimationFrame(() => done(performance.now() - start));
-    } else requestAnimationFrame(wait);
+    } else requestAnimationFrame(drawn);
   };
-  wait();
+  let top;
+  let still = 0;
+  const settle = () => {
+    const now = option.getBoundingClientRect().top;
+    still = now === top ? still + 1 : 0;
+    top = now;
+    if (still < 3) return requestAnimationFrame(settle);
+    start = performance.now();
+    option.click();
+    drawn();
+  };
+  requestAnimationFrame(settle);
 })`;
 
 /** The list's scrolling element, brought to its top. */
-const TO_TOP = `new Promise((done) => {
-  let scroller = document.querySelector('[data-testid^="ticketCard_"]');
-  while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+const TO_TOP = `(() => {
+  const scroller = document.querySelector('[data-testid="ticketList"]');
   window.benchScroller = scroller;
-  if (scroller) scroller.scrollTop = 0;
-  done(scroller ? scroller.scrollHeight - scroller.clientHeight : 0);
-})`;
+  scroller.scrollTop = 0;
+  return scroller.scrollHeight - scroller.clientHeight;
+})()`;
 
 // Runs in the page: scrolls the list one step a frame and resolves with the frames it dropped.
 const SCROLL = `new Promise((done) => {
@@ -216,7 +225,7 @@ async function openOnce(
   await page.getByTestId('ticketFilter_all').waitFor();
   const switchMs = (await page.evaluate(SWITCH_TO_ALL)) as number;
   // The filter sheet closes with an animation; the scroll starts after it.
-  await page.getByTestId('ticketFilter_all').waitFor({ state: 'hidden' });
+  await page.getByTestId('ticketFilterSelection').waitFor({ state: 'hidden' });
   await page.waitForTimeout(500);
   const dropped = scroll ? await scrollDropped(page) : undefined;
   await context.close();
