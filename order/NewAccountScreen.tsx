@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { FramedBox } from '@/account/FramedBox';
 import { VisibilityToggle } from '@/account/VisibilityToggle';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { NewAccountIllustration } from '@/assets/illustrations';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { setNewSubscription, useAppDispatch } from '@/store';
 import { boldFont, Checkbox, TextInput, TranslatedText } from '@/ui';
 

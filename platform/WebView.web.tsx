@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CentralLoadingIndicator } from '@/ui/CentralLoadingIndicator';
-
 import type { WebViewProps } from './WebView';
 
 export type { WebViewProps } from './WebView';
@@ -12,7 +10,7 @@ export type { WebViewProps } from './WebView';
  * is opaque (`no-cors`): pages of other origins load in a frame without allowing scripts to read
  * them, and an error status is the page's to show, so neither may count as a failure.
  */
-export function probe(uri: string): Promise<void> {
+function probe(uri: string): Promise<void> {
   return fetch(uri, {
     method: 'GET',
     mode: 'no-cors',
@@ -34,6 +32,7 @@ export function WebView({
   shouldLoad,
   onNavigation,
   onLoadError,
+  loadingView,
   testID,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -83,7 +82,7 @@ export function WebView({
       />
       {loading && (
         <View style={styles.cover} testID={testID && `${testID}_loading`}>
-          <CentralLoadingIndicator size="large" />
+          {loadingView}
         </View>
       )}
     </View>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { FramedBox } from '@/account/FramedBox';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { ordersApi } from '@/service/ordersApi';
 import { succeeded, useServiceCall } from '@/store';
 import { FeedbackView, FullSizeButton, Screen, TranslatedText } from '@/ui';

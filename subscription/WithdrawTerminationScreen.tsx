@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { FramedBox } from '@/account/FramedBox';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { subscriptionApi } from '@/service/subscriptionApi';
 import { succeeded, useServiceCall } from '@/store';
 import { FeedbackView, FullSizeButton, Screen, TranslatedText } from '@/ui';

@@ -18,7 +18,7 @@ import { SwipeableTicketRow } from './overview/SwipeableTicketRow';
 import { renderOverview, SIGNED_IN } from './overview/testing/renderOverview';
 import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
 import { SCHEDULER_SETTINGS } from './initBackgroundFetch';
-import { SUBSCRIPTION_DETAILS_KEY } from '@/service/deviceCache';
+import { SUBSCRIPTION_DETAILS_KEY } from '@/platform/storageKeys';
 
 // The sheet library animates on the UI thread, which jest lacks: a stand-in that shows its
 // content between present() and forceClose(), reporting the close as the library does.

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { SubscriptionParamList } from '@/app/navigation/routes';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import { config } from '@/config';
 import { screenBrightness } from '@/platform/brightness';
 import type { Flags } from '@/platform/featureFlags';
@@ -11,7 +11,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails, TicketStatus } from '@/service/records';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/service/deviceCache';
+import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import type { RootState } from '@/store';
 import { lightTheme } from '@/ui';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
