@@ -29,13 +29,14 @@ export const verdict = (figure: Figure) =>
 
 /** One line per figure, and which miss their targets. */
 export function printSummary(figures: Figure[]): void {
+  const targetOf = (f: Figure) => f.target ?? 'no target';
   const width = Math.max(...figures.map((f) => f.name.length));
   const valueWidth = Math.max(...figures.map((f) => f.value.length));
+  const targetWidth = Math.max(...figures.map((f) => targetOf(f).length));
   console.log('\nSummary:');
   for (const figure of figures) {
-    const target = figure.target ?? 'no target';
     console.log(
-      `  ${figure.name.padEnd(width)}  ${figure.value.padStart(valueWidth)}  ${target.padEnd(12)}  ${verdict(figure)}`,
+      `  ${figure.name.padEnd(width)}  ${figure.value.padStart(valueWidth)}  ${targetOf(figure).padEnd(targetWidth)}  ${verdict(figure)}`,
     );
   }
   const over = figures.filter((f) => f.over);
