@@ -1,6 +1,5 @@
 // What the browser benchmarks share: the web export (or BENCH_WEB_BUILD=<dir>), served by the
 // local service on a free loopback port, and the system's Chromium.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,33 +8,9 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_HINT, findChromium } from '../e2e/chromium';
 import { startLocalService } from '../local-service/server';
-
-const ROOT = resolve(__dirname, '..');
+import { exportWebApp, generateServiceWorker, SERVICE_WORKER } from '../local-service/webExport';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-/** `expo export` for one platform with the default settings, plus `settings`. */
-export function expoExport(
-  platform: 'web' | 'android',
-  outDir: string,
-  settings: Record<string, string> = {},
-): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  Object.assign(env, settings);
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
-    });
-    child.once('error', fail);
-    child.once('close', (code) =>
-      code === 0 ? done() : fail(new Error(`${platform} export failed (exit ${code})`)),
-    );
-  });
-}
 
 export type WebBench = { webRoot: string; url: string; browser: Browser };
 
@@ -51,10 +26,13 @@ export async function withWebBench<T>(work: (bench: WebBench) => Promise<T>): Pr
     cleanup = () => rm(base, { recursive: true, force: true });
     webRoot = join(base, 'web');
     console.log('Exporting the web app …');
-    await expoExport('web', webRoot);
+    // The shipped app: Expo's export and the service worker over it.
+    await exportWebApp({ outputDir: webRoot, env: { CI: '1' } });
   }
   webRoot = resolve(webRoot);
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} holds no index.html`);
+  // An export made by hand (`npx expo export`) has no service worker yet.
+  if (!existsSync(join(webRoot, SERVICE_WORKER))) await generateServiceWorker(webRoot);
 
   const service = await startLocalService({ port: 0, host: '127.0.0.1', webRoot });
   const root = process.getuid?.() === 0;
