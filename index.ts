@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 import App from '@/app/App';
 import { reduxStore } from '@/app/reduxStore';
 import { isEmbeddedFrame } from '@/platform/embedding';
-import { registerHeadlessRefresh } from '@/tickets/initBackgroundFetch';
+import { registerHeadlessRefresh } from '@/tickets/background/initBackgroundFetch';
 
 AppRegistry.registerComponent('QuendapassApp', () => App);
 // Android runs the ticket refresh without the app's interface once the app was closed.

@@ -18,7 +18,7 @@ import {
   useSignedIn,
 } from '@/store';
 import { startMeansOfPayment } from '@/subscription/manage/manageActions';
-import { useUserInfo } from '@/tickets/loaders';
+import { useUserInfo } from '@/data';
 import { useMountedRef } from '@/utils/useMountedRef';
 
 import {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FramedBox } from '@/account/FramedBox';
 import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import type { CancelSubscriptionArg } from '@/service/subscriptionApi';
 import { subscriptionApi } from '@/service/subscriptionApi';
@@ -10,6 +9,7 @@ import {
   AppDialog,
   CentralLoadingIndicator,
   FeedbackView,
+  FramedBox,
   FullSizeButton,
   Screen,
   SelectionChip,

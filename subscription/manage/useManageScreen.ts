@@ -6,7 +6,7 @@ import { openRoute } from '@/app/navigation/navigation';
 import { config } from '@/config';
 import { useFlag } from '@/platform/featureFlags';
 import { useAppDispatch } from '@/store';
-import { useSubscriptionDetails, useUserInfo } from '@/tickets/loaders';
+import { useSubscriptionDetails, useUserInfo } from '@/data';
 
 import { detailRows } from './detailRows';
 import { manageActions, startMeansOfPayment, type ManageAction } from './manageActions';
