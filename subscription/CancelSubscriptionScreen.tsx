@@ -23,7 +23,7 @@ import { showActionSuccess } from './cancel/showActionSuccess';
 
 type Props = SubscriptionScreenProps<'QUIT_SUBSCRIPTION'>;
 
-export const CANCEL_EVENT = 'cancelSubscriptionSendApprove';
+const CANCEL_EVENT = 'cancelSubscriptionSendApprove';
 
 /** Terminates a running subscription on one of the end dates the service offers. */
 export function CancelSubscriptionScreen({ navigation, route }: Props) {

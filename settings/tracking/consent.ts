@@ -7,7 +7,7 @@ export function permissionAllows(status: TrackingStatus): boolean {
 }
 
 /** The stored consent: "true", or nothing stored yet. */
-export function storedConsentGiven(stored: string | null): boolean {
+function storedConsentGiven(stored: string | null): boolean {
   return stored === null || stored === 'true';
 }
 

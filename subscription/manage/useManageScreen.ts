@@ -13,7 +13,7 @@ import { manageActions, startMeansOfPayment, type ManageAction } from './manageA
 
 type Navigation = SubscriptionScreenProps<'MANAGE'>['navigation'];
 
-export const FAQ_PAGE = 'support/faq';
+const FAQ_PAGE = 'support/faq';
 
 /** Everything the details screen shows and does; the screen only lays it out. */
 export function useManageScreen(subscriptionId: string, navigation: Navigation) {

@@ -23,7 +23,7 @@ export type TicketHeaderProps = {
 };
 
 /** Text colour of a status; the greys keep the line readable on the card's background. */
-export function statusTextColor({ colors, dark }: AppTheme, color: StatusColor): string {
+function statusTextColor({ colors, dark }: AppTheme, color: StatusColor): string {
   if (color === 'success') return colors.status.success;
   if (color === 'error') return colors.status.error;
   return dark ? colors.default.lightGrey : colors.default.grey;
