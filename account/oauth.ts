@@ -1,5 +1,5 @@
 import type { Config } from '@/config';
-import { resolveUrl } from '@/service/serviceQuery';
+import { resolveUrl } from '@/service/paths';
 
 const AUTHORIZE_PATH = 'api/v2/auth/authorization/authorize';
 

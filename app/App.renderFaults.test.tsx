@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PRIVACY_POLICY_KEY } from '@/service/deviceCache';
+import { PRIVACY_POLICY_KEY } from '@/platform/storageKeys';
 import { apis, makeStore, type AppStore } from '@/store';
 
 import App, { SPLASH_MS } from './App';

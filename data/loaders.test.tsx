@@ -14,7 +14,7 @@ import {
   SUBSCRIPTION_DETAILS_KEY,
   subscriptionTicketKey,
   USER_INFO_KEY,
-} from '@/service/deviceCache';
+} from '@/platform/storageKeys';
 import {
   useForeignTickets,
   useSubscriptionDetails,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { subscriptionTicketKey, ticketByIdKey } from '@/service/deviceCache';
+import { subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import type { State, Subscription, TicketDetails } from '@/service/records';
 
 import { prefetchTickets, ticketsToKeep, type TicketTriggers } from './prefetchTickets';

@@ -1,6 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { deviceCache, subscriptionTicketKey, ticketByIdKey } from '@/service/deviceCache';
+import { subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
+import { deviceCache } from '@/service/deviceCache';
 import type { Subscription, TicketDetails, TicketStatus } from '@/service/records';
 import type { SubscriptionTicketArg } from '@/service/subscriptionApi';
 import { addTicket, addTicketResponse } from '@/store/slices/localDataSlice';

@@ -1,4 +1,5 @@
-import { deviceCache, subscriptionTicketKey } from '@/service/deviceCache';
+import { subscriptionTicketKey } from '@/platform/storageKeys';
+import { deviceCache } from '@/service/deviceCache';
 import type { TicketDetails } from '@/service/records';
 import { subscriptionApi } from '@/service/subscriptionApi';
 import { addTicket, useAppSelector } from '@/store';

@@ -1,4 +1,5 @@
-import { deviceCache, ticketByIdKey } from '@/service/deviceCache';
+import { ticketByIdKey } from '@/platform/storageKeys';
+import { deviceCache } from '@/service/deviceCache';
 import type { TicketStatus } from '@/service/records';
 import { subscriptionApi } from '@/service/subscriptionApi';
 import { addTicketResponse, useAppSelector } from '@/store';

@@ -1,14 +1,3 @@
-export { LanguageProvider, useLanguage, type Language } from './LanguageProvider';
-export { chooseLocale, get, localeKeys, locales, toDeviceLocaleKey, translate } from './translate';
-/**
- * `getDeviceLocaleKey()`: the device locale key computed from the platform's locale at the moment
- * of the call ("de_AT" → "de-AT"). `useLanguage().deviceLocaleKey` is the one read at start.
- */
-export { getDeviceLocaleKey } from './deviceLocale';
-export type {
-  Catalogue,
-  CatalogueTree,
-  LocaleKey,
-  TranslationKey,
-  TranslationValues,
-} from './types';
+export { LanguageProvider, useLanguage } from './LanguageProvider';
+export { chooseLocale, locales, translate } from './translate';
+export type { TranslationKey, TranslationValues } from './types';

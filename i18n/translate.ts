@@ -4,7 +4,7 @@ import type { Catalogue, CatalogueTree, LocaleKey, TranslationValues } from './t
 
 /** The catalogues by locale key; `localeKeys` is the order in which a language match is sought. */
 export const locales: Readonly<Record<LocaleKey, Catalogue>> = { 'de-DE': deDE, 'en-US': enUS };
-export const localeKeys: readonly LocaleKey[] = ['de-DE', 'en-US'];
+const localeKeys: readonly LocaleKey[] = ['de-DE', 'en-US'];
 
 const FALLBACK: LocaleKey = 'en-US';
 

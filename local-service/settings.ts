@@ -55,8 +55,8 @@ export type Settings = Required<
   log?: (line: string) => void;
 };
 
-export const DEFAULT_FLAGS_ENV_KEY = 'Hq7Rz2LmVb9XcTk4WpNa3D';
-export const DEFAULT_FLAGS: Record<string, boolean> = {
+const DEFAULT_FLAGS_ENV_KEY = 'Hq7Rz2LmVb9XcTk4WpNa3D';
+const DEFAULT_FLAGS: Record<string, boolean> = {
   pause_subscription: true,
   app_release_4_4: true,
 };
@@ -132,7 +132,7 @@ export function resolveSettings(options: LocalServiceOptions = {}): Settings {
 const isOn = (value: string | undefined) => value !== undefined && /^(1|true|on|yes)$/i.test(value);
 
 /** "pause_subscription=on,app_release_4_4=off" */
-export function parseFlags(text: string): Record<string, boolean> {
+function parseFlags(text: string): Record<string, boolean> {
   const flags: Record<string, boolean> = {};
   for (const part of text.split(',')) {
     const [name, value] = part.split('=').map((s) => s.trim());

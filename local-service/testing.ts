@@ -13,7 +13,7 @@ export const APP_REDIRECT = 'de.orvana.quendapass:/oauthredirect';
 
 export type Answer = { status: number; headers: Headers; text: string; json: unknown };
 
-export type CallInit = {
+type CallInit = {
   method?: string;
   /** Sent as the `jwt` cookie. */
   token?: string;

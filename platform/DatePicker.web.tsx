@@ -32,7 +32,7 @@ type Library = { dates: PaperDates; Glyph: ComponentType<GlyphProps> };
 let loaded: Library | undefined;
 let loading: Promise<Library> | undefined;
 
-export function loadPaperDates(): Promise<Library> {
+function loadPaperDates(): Promise<Library> {
   loading ??= Promise.all([
     import('react-native-paper-dates'),
     import('@expo/vector-icons/MaterialCommunityIcons'),

@@ -12,7 +12,7 @@ export type { WebViewProps } from './WebView';
  * is opaque (`no-cors`): pages of other origins load in a frame without allowing scripts to read
  * them, and an error status is the page's to show, so neither may count as a failure.
  */
-export function probe(uri: string): Promise<void> {
+function probe(uri: string): Promise<void> {
   return fetch(uri, {
     method: 'GET',
     mode: 'no-cors',

@@ -15,7 +15,7 @@ export function mergeFlags(defaults: Flags, body: unknown): Flags {
 }
 
 /** Requests the flags of one identity from the flag service. */
-export async function fetchFlags(url: string, envKey: string, identity: string): Promise<unknown> {
+async function fetchFlags(url: string, envKey: string, identity: string): Promise<unknown> {
   const base = url.endsWith('/') ? url : `${url}/`;
   const res = await fetch(`${base}identities/?identifier=${encodeURIComponent(identity)}`, {
     headers: { 'X-Environment-Key': envKey, Accept: 'application/json' },

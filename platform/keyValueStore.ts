@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getSecure, removeSecure, setSecure } from './secureStore';
+import { AUTH_TOKEN_KEY } from './storageKeys';
 
 /** Keys whose values live in protected storage; the key itself stays listed in AsyncStorage. */
-const SECURE_KEYS = new Set(['authToken']);
+const SECURE_KEYS = new Set([AUTH_TOKEN_KEY]);
 const SECURE_MARKER = '<secure>';
 
 // Two back ends must not reorder operations: every operation waits for the one issued before it.
@@ -76,5 +77,3 @@ export const keyValueStore = {
     return enqueue(async () => [...(await AsyncStorage.getAllKeys())]);
   },
 };
-
-export type KeyValueStore = typeof keyValueStore;

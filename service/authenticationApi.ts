@@ -2,7 +2,8 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { readUserInfo } from './recordChecks';
 import type { DeleteResult, EmailCheck, TokenSet, UserInfo } from './records';
-import { formEncode, serviceBaseQuery, TOKEN_PATH } from './serviceQuery';
+import { formEncode, TOKEN_PATH } from './paths';
+import { serviceBaseQuery } from './serviceQuery';
 import { userAgent } from './userAgent';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };

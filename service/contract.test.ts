@@ -4,7 +4,7 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { startLocalService, type LocalService } from '@/local-service/server';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { queryKey } from '@/service/deviceCache';
+import { queryKey } from '@/platform/storageKeys';
 import { apis, makeStore, type AppStore } from '@/store';
 
 import { authenticationApi } from './authenticationApi';

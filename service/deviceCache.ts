@@ -1,8 +1,16 @@
-// The one home of what the app keeps on the device: the key names, reads through the shape
-// checks, the writes, and the clear at sign-out. Nobody else parses stored text.
-import { defaultSerializeQueryArgs } from '@reduxjs/toolkit/query';
-
+// The one home of the records the app keeps on the device: reads through the shape checks, the
+// writes, and the clear at sign-out. Nobody else parses stored text. The key names are in
+// platform/storageKeys.ts; the analytics consent, plain text, in utils/consent.ts.
 import { keyValueStore } from '@/platform/keyValueStore';
+import {
+  AUTH_TOKEN_KEY,
+  isForeignTicketKey,
+  PRIVACY_POLICY_KEY,
+  SUBSCRIPTION_DETAILS_KEY,
+  TRACKING_KEY,
+  USER_INFO_KEY,
+} from '@/platform/storageKeys';
+import { parseJson } from '@/utils/parseJson';
 
 import {
   checkedList,
@@ -15,44 +23,11 @@ import {
 } from './recordChecks';
 import type { Subscription, TicketDetails, TicketStatus, TokenSet, UserInfo } from './records';
 
-export const AUTH_TOKEN_KEY = 'authToken';
-/** Usage-analytics consent, "true" or "false"; absent counts as "true". */
-export const TRACKING_KEY = '@Tracking';
-/** "true" once the privacy policy was confirmed. */
-export const PRIVACY_POLICY_KEY = 'PRIVACY_POLICY_ACCEPTED3';
-/** Persisted foreign tickets begin with this; they survive sign-out. */
-export const FOREIGN_TICKET_PREFIX = 'getTicketForTicketNumber';
-
-/**
- * The persistent key of an operation and its argument, e.g. `subscriptionDetails(undefined)`.
- * It is the operation groups' own cache key, so readers and the store never disagree.
- */
-export function queryKey(endpointName: string, arg?: unknown): string {
-  return defaultSerializeQueryArgs({
-    endpointName,
-    queryArgs: arg,
-    endpointDefinition: undefined as never,
-  });
-}
-
-export const SUBSCRIPTION_DETAILS_KEY = queryKey('subscriptionDetails', undefined);
-export const USER_INFO_KEY = queryKey('getUserInfo', undefined);
-
-/** The key an own ticket is persisted and held in the store under. */
-export const subscriptionTicketKey = (subscriptionId: string, ticketId: string): string =>
-  queryKey('getSubscriptionTicket', { subscriptionId, ticketId });
-
-/** The key of the service's answer about one ticket (payment overdue). */
-export const ticketByIdKey = (ticketId: string): string =>
-  queryKey('getTicketForTicketId', ticketId);
-
-export const isForeignTicketKey = (key: string): boolean => key.startsWith(FOREIGN_TICKET_PREFIX);
-
 /**
  * The operations whose answers a reader reads back, with the check an answer must pass. Nothing
  * else reaches the device: order and change answers carry addresses and birth dates.
  */
-export const PERSISTED_ANSWERS = {
+const PERSISTED_ANSWERS = {
   subscriptionDetails: readSubscriptionList,
   getUserInfo: readUserInfo,
   getSubscriptionTicket: readTicketDetails,
@@ -62,15 +37,6 @@ export const PERSISTED_ANSWERS = {
 
 const isPersisted = (name: string): name is keyof typeof PERSISTED_ANSWERS =>
   Object.prototype.hasOwnProperty.call(PERSISTED_ANSWERS, name);
-
-function parse(text: string | null): unknown {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
 
 /** A failing device store reads as an empty one: the screens then ask the service. */
 const read = (key: string) => keyValueStore.getItem(key).catch(() => null);
@@ -103,19 +69,19 @@ export const deviceCache = {
   /** The persisted list with its readable members; `present` also for unreadable text. */
   async subscriptions(): Promise<Persisted<Subscription[]>> {
     const text = await read(SUBSCRIPTION_DETAILS_KEY);
-    return { present: text !== null, value: readSubscriptionList(parse(text)) };
+    return { present: text !== null, value: readSubscriptionList(parseJson(text)) };
   },
 
   async userInfo(): Promise<UserInfo | undefined> {
-    return readUserInfo(parse(await read(USER_INFO_KEY)));
+    return readUserInfo(parseJson(await read(USER_INFO_KEY)));
   },
 
   async ticket(key: string): Promise<TicketDetails | undefined> {
-    return readTicketDetails(parse(await read(key)));
+    return readTicketDetails(parseJson(await read(key)));
   },
 
   async ticketStatus(key: string): Promise<TicketStatus | undefined> {
-    return readTicketStatus(parse(await read(key)));
+    return readTicketStatus(parseJson(await read(key)));
   },
 
   /** Every key the device holds, to tell which tickets are there already. */
@@ -132,7 +98,7 @@ export const deviceCache = {
     if (duplicates.length > 0) await keyValueStore.multiRemove(duplicates);
     const entries = await keyValueStore.multiGet(keep);
     return checkedList(
-      entries.map(([, text]) => parse(text)),
+      entries.map(([, text]) => parseJson(text)),
       readForeignTicket,
     ) as TicketDetails[];
   },
@@ -163,7 +129,7 @@ export const deviceCache = {
   async tokenSet(): Promise<TokenSet | undefined> {
     const text = await keyValueStore.getItem(AUTH_TOKEN_KEY);
     if (text === null) return undefined;
-    const set = readTokenSet(parse(text));
+    const set = readTokenSet(parseJson(text));
     if (!set) throw new Error('The stored session cannot be read');
     return set;
   },
@@ -183,17 +149,9 @@ export const deviceCache = {
    */
   updateTokenSet(change: (stored: TokenSet | undefined) => TokenSet | undefined): Promise<void> {
     return keyValueStore.update(AUTH_TOKEN_KEY, (text) => {
-      const next = change(readTokenSet(parse(text)));
+      const next = change(readTokenSet(parseJson(text)));
       return next === undefined ? undefined : JSON.stringify(next);
     });
-  },
-
-  trackingConsent(): Promise<string | null> {
-    return keyValueStore.getItem(TRACKING_KEY);
-  },
-
-  setTrackingConsent(consent: boolean): Promise<void> {
-    return keyValueStore.setItem(TRACKING_KEY, consent ? 'true' : 'false');
   },
 
   /** Any stored value counts: the dialog shows while the key is absent. */

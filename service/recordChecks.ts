@@ -57,7 +57,7 @@ const TICKET_ENTRY_FIELDS = {
   validUntil: optionalText,
 };
 
-export const readTicketEntry: Check<SubscriptionTicketEntry> = (value) =>
+const readTicketEntry: Check<SubscriptionTicketEntry> = (value) =>
   isObject(value) && hasFields(value, TICKET_ENTRY_FIELDS)
     ? (value as SubscriptionTicketEntry)
     : undefined;
@@ -76,7 +76,7 @@ const SUBSCRIPTION_FIELDS = {
 };
 
 /** A subscription with its readable tickets; one without a ticket list is dropped. */
-export const readSubscription: Check<Subscription> = (value) => {
+const readSubscription: Check<Subscription> = (value) => {
   if (!isObject(value) || !hasFields(value, SUBSCRIPTION_FIELDS)) return undefined;
   const tickets = checkedList(value.tickets, readTicketEntry);
   return tickets === undefined ? undefined : ({ ...value, tickets } as Subscription);

@@ -1,43 +1,37 @@
 // Records exchanged with the service. Bodies are kept as received: fields not named here are
 // carried along untouched (and persisted with the rest).
 
-export const STATES = [
-  'Approved',
-  'InProgress',
-  'Submitted',
-  'Canceled',
-  'Active',
-  'Paused',
-  'Terminated',
-  'Declined',
-] as const;
-export type State = (typeof STATES)[number];
+export type State =
+  | 'Approved'
+  | 'InProgress'
+  | 'Submitted'
+  | 'Canceled'
+  | 'Active'
+  | 'Paused'
+  | 'Terminated'
+  | 'Declined';
 
-export const PAYMENT_STATUSES = ['New', 'Pending', 'Paid', 'PaymentFailed'] as const;
-export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
+export type PaymentStatus = 'New' | 'Pending' | 'Paid' | 'PaymentFailed';
 
-export const SUBSCRIPTION_PAYMENT_STATUSES = ['Paid', 'Missing', 'Failed'] as const;
-export type SubscriptionPaymentStatus = (typeof SUBSCRIPTION_PAYMENT_STATUSES)[number];
+export type SubscriptionPaymentStatus = 'Paid' | 'Missing' | 'Failed';
 
 export const GENDERS = ['NotSpecified', 'Male', 'Female'] as const;
 export type Gender = (typeof GENDERS)[number];
 
-export const ORDER_STATUSES = [
-  'submitted',
-  'cancelled',
-  'accepted',
-  'declined',
-  'fulfilled',
-  'inProgress',
-  'corrupted',
-  'verified',
-  'approved',
-  'terminated',
-] as const;
-export type OrderStatus = (typeof ORDER_STATUSES)[number];
+type OrderStatus =
+  | 'submitted'
+  | 'cancelled'
+  | 'accepted'
+  | 'declined'
+  | 'fulfilled'
+  | 'inProgress'
+  | 'corrupted'
+  | 'verified'
+  | 'approved'
+  | 'terminated';
 
 /** ISO 8601 timestamp with offset. */
-export type Timestamp = string;
+type Timestamp = string;
 /** Calendar date "yyyy-MM-dd". */
 export type DateOnly = string;
 
@@ -169,8 +163,6 @@ export type TokenSet = { access_token?: string; refresh_token?: string } & Recor
 export type EmailCheck = { is_already_in_use: boolean };
 
 export type DeleteResult = { success: boolean; passwordCorrect: boolean };
-
-export type RegisterFailure = { errors?: Record<string, unknown> };
 
 export type OrderBody = {
   subscription_starts_at: string;

@@ -1,16 +1,26 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 
-import { config } from '@/config';
-import { sendHttp, type HttpResponse } from '@/platform/http';
-import { isRecord } from '@/utils/isRecord';
+import { sendHttp } from '@/platform/http';
 
-import { deviceCache } from './deviceCache';
-import { Jwt } from './Jwt';
-import { readTokenSet } from './recordChecks';
-import type { TokenSet } from './records';
+import {
+  failureOf,
+  isForeignRefusal,
+  isSuccess,
+  messageOf,
+  RequestFailure,
+  successBody,
+} from './answers';
+import { formEncode, resolveUrl } from './paths';
+import {
+  beginRequest,
+  ensureCurrent,
+  getJwt,
+  renewedAfterRefusal,
+  storedTokenSet,
+  writeBackToken,
+  type RequestSession,
+} from './session';
 import { userAgent } from './userAgent';
-
-export const TOKEN_PATH = 'api/v2/auth/authorization/token';
 
 export type ServiceRequest = {
   /** Relative to the service base address, or absolute. */
@@ -27,194 +37,17 @@ export type ServiceError = { status?: number; data: unknown };
 
 export type ServiceResult<T = unknown> = { data: T } | { error: ServiceError };
 
-class RequestFailure extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-    readonly body?: unknown,
-  ) {
-    super(message);
-  }
-}
-
-/** Joins base and path with exactly one "/"; absolute addresses pass unchanged. */
-export function resolveUrl(path: string, baseUrl: string = config.settings.baseUrl): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return path;
-  return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-}
-
-export function formEncode(fields: Record<string, string | number | boolean>): string {
-  const form = new URLSearchParams();
-  for (const [name, value] of Object.entries(fields)) form.append(name, String(value));
-  return form.toString();
-}
-
 function withParams(url: string, params?: ServiceRequest['params']): string {
   if (!params || Object.keys(params).length === 0) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${formEncode(params)}`;
 }
 
-function parseBody(body: string): unknown {
-  if (body === '') return '';
-  try {
-    return JSON.parse(body);
-  } catch {
-    return body;
-  }
-}
-
-/**
- * A success body as JSON, empty text when there is none. Anything else is not the service
- * speaking (a captive portal's or proxy's page, a cut-off answer): a failure without a status,
- * so it can neither replace what the device holds nor count as an answer.
- */
-function successBody(body: string): unknown {
-  if (body === '') return '';
-  try {
-    return JSON.parse(body);
-  } catch {
-    throw new RequestFailure('The answer was not the service speaking');
-  }
-}
-
-/**
- * The service refuses a session with a JSON error. A 401 or 403 with any other body comes from
- * something in between (a proxy's login page): no refusal of the session, and no answer.
- */
-const SESSION_REFUSALS = new Set([401, 403]);
-const isForeignRefusal = (res: HttpResponse) =>
-  SESSION_REFUSALS.has(res.status) && !isRecord(parseBody(res.body));
-
-function failureOf(res: HttpResponse): RequestFailure {
-  if (isForeignRefusal(res)) {
-    return new RequestFailure(`Refused by something other than the service (${res.status})`);
-  }
-  const body = res.body === '' ? undefined : parseBody(res.body);
-  return new RequestFailure(`Request failed with status code ${res.status}`, res.status, body);
-}
-
-const isSuccess = (status: number) => status >= 200 && status < 300;
-
-function messageOf(e: unknown): string {
-  return typeof e === 'object' && e !== null && 'message' in e ? String(e.message) : String(e);
-}
-
-// Advanced by every sign-out. Work begun under an earlier session (a renewal, a header token,
-// a request still waiting for its renewal) stores nothing and sends nothing: otherwise a late
-// renewal would put the signed-out account's tokens back on the device.
-let sessionGeneration = 0;
-
-/** Ends the current session for the client; called by sign-out before it clears the device. */
-export function endSession(): void {
-  sessionGeneration += 1;
-}
-
-function ensureSession(generation: number): void {
-  if (generation !== sessionGeneration) throw new RequestFailure('Signed out meanwhile');
-}
-
-/** The stored set a request works with and the access token it sends (none without one). */
-type Session = { set: TokenSet; token?: string };
-
-const readSession = () => deviceCache.tokenSet();
-
-// Concurrent requests that find the same token expired (or refused) share one renewal: the
-// service rotates refresh tokens and would refuse every renewal but the first.
-const renewals = new Map<string, Promise<Session>>();
-
-async function renew(tokenSet: TokenSet, expired: string, generation: number): Promise<Session> {
-  const res = await sendHttp({
-    url: resolveUrl(TOKEN_PATH),
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/x-www-form-urlencoded',
-      'User-Agent': userAgent,
-      cookie: `jwt=${expired}`,
-    },
-    body: formEncode({
-      client_id: config.openId.clientId,
-      grant_type: 'refresh_token',
-      redirect_uri: config.openId.redirectUrl,
-      refresh_token: tokenSet.refresh_token ?? '',
-    }),
-  }).catch((e: unknown) => {
-    throw new RequestFailure(messageOf(e));
-  });
-  ensureSession(generation);
-  if (!isSuccess(res.status)) throw failureOf(res);
-  if (res.body === '') return { set: tokenSet, token: expired };
-  const next = readTokenSet(parseBody(res.body));
-  // Storing anything but a token set would make every later request fail before sending.
-  if (!next?.access_token) {
-    throw new RequestFailure('The token endpoint answered without a token set');
-  }
-  await deviceCache.updateTokenSet(() => (generation === sessionGeneration ? next : undefined));
-  ensureSession(generation);
-  return { set: next, token: next.access_token };
-}
-
-function sharedRenewal(tokenSet: TokenSet, token: string, generation: number): Promise<Session> {
-  const key = `${generation}\n${tokenSet.refresh_token ?? ''}\n${token}`;
-  let pending = renewals.get(key);
-  if (!pending) {
-    pending = renew(tokenSet, token, generation).finally(() => renewals.delete(key));
-    renewals.set(key, pending);
-  }
-  return pending;
-}
-
-async function sessionOf(tokenSet: TokenSet, generation: number): Promise<Session> {
-  const token = tokenSet.access_token;
-  if (!token) return { set: tokenSet };
-  if (!new Jwt(token).isExpired()) return { set: tokenSet, token };
-  return sharedRenewal(tokenSet, token, generation);
-}
-
-/**
- * The access token to send, renewed first when expired; nothing when the set has none.
- * Throws when the renewal fails.
- */
-export async function getJwt(tokenSet: TokenSet): Promise<string | undefined> {
-  return (await sessionOf(tokenSet, sessionGeneration)).token;
-}
-
-/**
- * After the service refused a token that looks valid here (the device clock is behind the
- * service's): renew once, unless another request has already replaced the set meanwhile.
- */
-async function sessionAfterRefusal(used: Session, generation: number): Promise<Session> {
-  const current = await readSession();
-  ensureSession(generation);
-  if (!current) throw new RequestFailure('Signed out meanwhile');
-  if (current.access_token !== used.set.access_token) return sessionOf(current, generation);
-  return sharedRenewal(current, current.access_token ?? '', generation);
-}
-
-const sameSession = (a: TokenSet, b: TokenSet) => a.refresh_token === b.refresh_token;
-
-async function writeBackHeaderToken(
-  res: HttpResponse,
-  used: TokenSet | undefined,
-  generation: number,
-): Promise<void> {
-  const token = res.headers.authorization;
-  if (token === undefined || used === undefined) return;
-  // One step of the storage queue: a renewal cannot land between the read and the write, and a
-  // set renewed since this request was sent keeps its own (newer) tokens.
-  await deviceCache
-    .updateTokenSet((set) => {
-      if (set === undefined || generation !== sessionGeneration) return undefined;
-      if (!sameSession(set, used)) return undefined;
-      return { ...set, access_token: token };
-    })
-    .catch(() => undefined);
-}
-
-function sendWith(req: ServiceRequest, session: Session | undefined, generation: number) {
+function sendWith(req: ServiceRequest, session: RequestSession) {
   const headers: Record<string, string> = { ...req.headers };
-  if (session?.token) {
-    ensureSession(generation);
-    headers.cookie = `jwt=${session.token}`;
+  const token = session.credentials?.token;
+  if (token) {
+    ensureCurrent(session);
+    headers.cookie = `jwt=${token}`;
   }
   if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
     headers['Content-Type'] = 'application/json';
@@ -232,17 +65,16 @@ function sendWith(req: ServiceRequest, session: Session | undefined, generation:
 }
 
 async function send(req: ServiceRequest): Promise<unknown> {
-  const generation = sessionGeneration;
-  const stored = await readSession();
-  let session = stored && (await sessionOf(stored, generation));
-  let res = await sendWith(req, session, generation);
-  if (res.status === 401 && !isForeignRefusal(res) && session?.token && session.set.refresh_token) {
-    session = await sessionAfterRefusal(session, generation);
-    res = await sendWith(req, session, generation);
+  const session = beginRequest();
+  const stored = await storedTokenSet();
+  if (stored) await getJwt(stored, session);
+  let res = await sendWith(req, session);
+  if (res.status === 401 && !isForeignRefusal(res) && (await renewedAfterRefusal(session))) {
+    res = await sendWith(req, session);
   }
   if (!isSuccess(res.status)) throw failureOf(res);
   const body = successBody(res.body);
-  await writeBackHeaderToken(res, session?.set, generation);
+  await writeBackToken(session, res.headers.authorization);
   return body;
 }
 

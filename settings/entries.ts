@@ -1,6 +1,6 @@
 import type { TranslationKey } from '@/i18n';
 import { config } from '@/config';
-import { resolveUrl } from '@/service/serviceQuery';
+import { resolveUrl } from '@/service/paths';
 
 /** Leaves out the site's own header and footer, which the app's header replaces. */
 const EMBED_PARAMS = 'hideHeader=true&hideFooter=true';

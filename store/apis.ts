@@ -12,5 +12,3 @@ export const apis = [
   authenticationApi,
   quotationApi,
 ] as const;
-
-export { authenticationApi, ordersApi, paymentApi, quotationApi, subscriptionApi };

@@ -1,13 +1,12 @@
 export { apis } from './apis';
 export { isOpenIdError } from './isOpenIdError';
-export { isTokenAnswer } from './listener';
+export { isTokenAnswer } from './persistAnswers';
 export {
   failureBody,
   ON_DEMAND,
   onDemandCaller,
   succeeded,
   type CallOnDemand,
-  type OnDemandEndpoint,
   type Outcome,
 } from './onDemand';
 export { signOut } from './signOut';
@@ -25,4 +24,4 @@ export {
   type RootState,
 } from './store';
 export { selectSignedIn, useSessionQuery, useSignedIn } from './useSessionQuery';
-export { useServiceCall, type ServiceCall } from './useServiceCall';
+export { useServiceCall } from './useServiceCall';

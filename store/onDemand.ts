@@ -12,7 +12,7 @@ export const ON_DEMAND = { subscribe: false, forceRefetch: true } as const;
 export type Outcome<T> = { data?: T; error?: unknown };
 
 /** Any query endpoint of the operation groups, seen from its argument and body. */
-export type OnDemandEndpoint<Arg, Data> = {
+type OnDemandEndpoint<Arg, Data> = {
   initiate(
     arg: Arg,
     options: typeof ON_DEMAND,

@@ -2,7 +2,7 @@ import type { Dispatch } from '@reduxjs/toolkit';
 
 import { clearSession } from '@/platform/http';
 import { deviceCache } from '@/service/deviceCache';
-import { endSession } from '@/service/serviceQuery';
+import { endSession } from '@/service/session';
 
 import { apis } from './apis';
 import { resetLocalData } from './slices/localDataSlice';

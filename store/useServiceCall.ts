@@ -5,7 +5,7 @@ import { useMountedRef } from '@/utils/useMountedRef';
 import { onDemandCaller, type CallOnDemand } from './onDemand';
 import { useAppDispatch } from './store';
 
-export type ServiceCall<Args extends unknown[], Result> = {
+type ServiceCall<Args extends unknown[], Result> = {
   /** Runs the task; while one runs, a further start shares it instead of sending again. */
   start: (...args: Args) => Promise<Result>;
   /** On from the start of a run until it settles. */

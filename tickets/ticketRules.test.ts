@@ -11,12 +11,8 @@ import {
   monthAfterPause,
   ticketPriceText,
 } from './ticketFormats';
-import {
-  ownTicketNumbers,
-  splitForeignKeys,
-  subscriptionTicketKey,
-  ticketByIdKey,
-} from '@/service/deviceCache';
+import { subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
+import { ownTicketNumbers, splitForeignKeys } from '@/service/deviceCache';
 
 describe('isValidTicketNumber', () => {
   it.each([

@@ -1,5 +1,8 @@
 import { format, type FormatOptions } from 'date-fns/format';
+import { de } from 'date-fns/locale/de';
 import { parseISO } from 'date-fns/parseISO';
+
+import { getLocale } from './locale';
 
 type DateLocale = NonNullable<FormatOptions['locale']>;
 
@@ -28,6 +31,17 @@ export function formatDate(input: DateInput, pattern: string, locale: DateLocale
   const date = toDate(input);
   return date ? format(date, pattern, { locale }) : '';
 }
+
+/** "dd.MM.yyyy"; the digits-only patterns always use German, the language cannot show. */
+export const dateOnlyToString = (date: DateInput): string => formatDate(date, 'dd.MM.yyyy', de);
+
+/** "yyyy-MM-dd", the calendar day in the device's time zone: how every date goes to the service. */
+export const dateOnlyStringForRequest = (date: DateInput): string =>
+  formatDate(date, 'yyyy-MM-dd', de);
+
+/** The date in the pattern and the device's language; empty text without a date. */
+export const dateToString = (date: DateInput, pattern: string): string =>
+  formatDate(date, pattern, getLocale());
 
 /** Same calendar month of the same year, in the device's time zone. */
 export function isSameMonthYear(a: DateInput, b: DateInput): boolean {

@@ -1,5 +1,5 @@
 /** An amount of money; its text form is German: "1.234,56 €". */
-export type Money = {
+type Money = {
   readonly cents: number;
   readonly euros: number;
   format(): string;
@@ -20,7 +20,7 @@ function groupThousands(digits: string): string {
  * platform. Cents are rounded to whole cents first: prices arrive in euros and euros * 100 is
  * not always whole (49.9 * 100 = 4990.000000000001). A text form of a non-finite amount is empty.
  */
-export function formatEuroCents(cents: number): string {
+function formatEuroCents(cents: number): string {
   if (!Number.isFinite(cents)) return '';
   const whole = Math.round(Math.abs(cents));
   const sign = cents < 0 && whole !== 0 ? '-' : '';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { openUrl } from '@/platform/linking';
 import { config } from '@/config';
-import { resolveUrl } from '@/service/serviceQuery';
+import { resolveUrl } from '@/service/paths';
 import { deviceCache } from '@/service/deviceCache';
 import { AppDialog, Link, Paragraph, TranslatedButton } from '@/ui';
 import { useLanguage } from '@/i18n';

@@ -9,7 +9,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MainTabParamList } from '@/app/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { PRIVACY_POLICY_KEY, subscriptionTicketKey } from '@/service/deviceCache';
+import { PRIVACY_POLICY_KEY, subscriptionTicketKey } from '@/platform/storageKeys';
 import type { TicketDetails } from '@/service/records';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 

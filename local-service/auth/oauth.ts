@@ -9,15 +9,15 @@ import type { ServiceState } from '../state';
 import { hashPassword, verifyPassword } from './passwords';
 import { APP_CLIENTS, REGISTRATION_CLIENT, SCOPES, type PendingAuthorization } from './tokens';
 
-export const AUTHORIZE_PATH = '/api/v2/auth/authorization/authorize';
-export const TOKEN_PATH = '/api/v2/auth/authorization/token';
-export const APP_REDIRECT_URI = 'de.orvana.quendapass:/oauthredirect';
+const AUTHORIZE_PATH = '/api/v2/auth/authorization/authorize';
+const TOKEN_PATH = '/api/v2/auth/authorization/token';
+const APP_REDIRECT_URI = 'de.orvana.quendapass:/oauthredirect';
 
 /**
  * Registered redirect URIs: the app's private-use scheme, and for the web build any loopback
  * origin's "/oauthredirect" (RFC 8252 §7.3 allows any port on loopback).
  */
-export function isAllowedRedirect(uri: string): boolean {
+function isAllowedRedirect(uri: string): boolean {
   if (uri === APP_REDIRECT_URI) return true;
   try {
     const url = new URL(uri);

@@ -43,15 +43,6 @@ const unauthorized = (error: 'missing_token' | 'invalid_token', description: str
     },
   );
 
-/** The account of a verified `jwt` cookie, or undefined. */
-export function sessionOf(c: Context<AppEnv>, state: ServiceState): SessionInfo | undefined {
-  for (const token of jwtCookies(c.req.header('cookie'))) {
-    const verified = state.auth.verify(token);
-    if (verified.ok) return verified;
-  }
-  return undefined;
-}
-
 /**
  * Only signed-in requests pass. Once half of the token's life is gone, a successful answer
  * carries a fresh access token in the `authorization` header.

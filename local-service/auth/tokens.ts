@@ -67,7 +67,7 @@ const invalidGrant = (description: string) => oauthError(400, 'invalid_grant', d
 export const codeChallenge = (verifier: string) =>
   createHash('sha256').update(verifier, 'ascii').digest('base64url');
 
-export const VERIFIER_PATTERN = /^[A-Za-z0-9\-._~]{43,128}$/;
+const VERIFIER_PATTERN = /^[A-Za-z0-9\-._~]{43,128}$/;
 
 /** How many entries each account or client may hold in the sign-in tables. */
 export type AuthLimits = {
@@ -78,7 +78,7 @@ export type AuthLimits = {
 };
 
 /** Ten wrong passwords for one account within 15 minutes hold further attempts back. */
-export const PASSWORD_ATTEMPTS = 10;
+const PASSWORD_ATTEMPTS = 10;
 const PASSWORD_WINDOW_SECONDS = 15 * 60;
 const PENDING_LIFETIME_SECONDS = 15 * 60;
 const SWEEP_INTERVAL_SECONDS = 60;

@@ -14,7 +14,7 @@ const NOTCHES = [
 ];
 const PERFORATION = [9, 13, 17, 21].map((y) => ({ x: 20, y, width: 2, height: 2 }));
 
-export const FAVICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">
+const FAVICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32">
 <mask id="cut"><rect width="32" height="32" fill="#fff"/>${NOTCHES.map((n) => `<circle cx="${n.x}" cy="${n.y}" r="${n.r}"/>`).join('')}${PERFORATION.map((p) => `<rect x="${p.x}" y="${p.y}" width="${p.width}" height="${p.height}"/>`).join('')}</mask>
 <rect x="${CARD.left}" y="${CARD.top}" width="${CARD.right - CARD.left}" height="${CARD.bottom - CARD.top}" rx="${CARD.radius}" fill="#FF0000" mask="url(#cut)"/>
 </svg>
@@ -60,7 +60,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** A PNG (8-bit RGBA, no filtering) of the ticket. */
-export function ticketPng(size: number): Buffer {
+function ticketPng(size: number): Buffer {
   const pixels = rasterise(size);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(size, 0);

@@ -42,7 +42,7 @@ const COMPRESSIBLE = new Set([
   '.wasm',
 ]);
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
 type Coding = 'br' | 'gzip';
@@ -99,7 +99,7 @@ function compress(data: Buffer, coding: Coding): Promise<Buffer | undefined> {
 }
 
 /** The client's preferred coding among br and gzip (RFC 9110 §12.5.3), or identity. */
-export function negotiateCoding(acceptEncoding: string | null): Coding | undefined {
+function negotiateCoding(acceptEncoding: string | null): Coding | undefined {
   if (!acceptEncoding) return undefined;
   const q = new Map<string, number>();
   for (const part of acceptEncoding.split(',')) {

@@ -45,7 +45,7 @@ export function logSafe(text: string): string {
 
 // Values of fields with these names never leave the service: passwords, tokens, codes, keys.
 const SECRET = /pass(word)?|token|secret|verifier|^code$|jwt|authorization|key/i;
-export const REDACTED = '[redacted]';
+const REDACTED = '[redacted]';
 
 export function redact(value: unknown, name = ''): unknown {
   if (name !== '' && SECRET.test(name)) return REDACTED;

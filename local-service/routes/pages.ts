@@ -80,8 +80,6 @@ const PAGES: Record<string, Record<Lang, Page>> = {
 };
 PAGES['legal/terms'] = PAGES['legal/agb'];
 
-export const PAGE_PATHS = Object.keys(PAGES);
-
 export function pageRoutes(app: Hono<AppEnv>): void {
   for (const [path, texts] of Object.entries(PAGES)) {
     app.get(`/${path}`, (c) => {

@@ -11,7 +11,7 @@ import { firstDay, lastDay, utcStamp } from '../world/dates';
 import { ticketDetails, walletCode } from '../world/records';
 
 /** A zip archive with stored (uncompressed) entries: all a pass archive needs. */
-export function zip(files: { name: string; data: Buffer }[]): Buffer {
+function zip(files: { name: string; data: Buffer }[]): Buffer {
   const locals: Buffer[] = [];
   const centrals: Buffer[] = [];
   let offset = 0;

@@ -25,11 +25,11 @@ export function addMonths(ym: YearMonth, n: number): YearMonth {
   return { year: Math.floor(index / 12), month: (index % 12) + 1 };
 }
 
-export const monthIndex = (ym: YearMonth) => ym.year * 12 + ym.month - 1;
+const monthIndex = (ym: YearMonth) => ym.year * 12 + ym.month - 1;
 
 export const compareMonths = (a: YearMonth, b: YearMonth) => monthIndex(a) - monthIndex(b);
 
-export const daysInMonth = (ym: YearMonth) => new Date(Date.UTC(ym.year, ym.month, 0)).getUTCDate();
+const daysInMonth = (ym: YearMonth) => new Date(Date.UTC(ym.year, ym.month, 0)).getUTCDate();
 
 export const monthKey = (ym: YearMonth) => `${pad(ym.year, 4)}-${pad(ym.month)}`;
 

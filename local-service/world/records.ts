@@ -12,7 +12,7 @@ type Json = Record<string, unknown>;
 const validFrom = (t: Ticket) => utcStamp(firstDay(t.month));
 const validUntil = (t: Ticket) => utcStamp(lastDay(t.month), '23:59:59');
 
-export function ticketEntry(t: Ticket): Json {
+function ticketEntry(t: Ticket): Json {
   return {
     id: t.id,
     number: t.number,

@@ -16,7 +16,7 @@ export const PAYMENT_STATUSES = ['New', 'Pending', 'Paid', 'PaymentFailed'] as c
 export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 
 export const GENDERS = ['NotSpecified', 'Male', 'Female'] as const;
-export type Gender = (typeof GENDERS)[number];
+type Gender = (typeof GENDERS)[number];
 
 export type Person = { gender: Gender; firstName: string; lastName: string; birthdate: string };
 

@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 
 import { analytics } from '@/platform/analytics';
 import { requestTrackingPermission, type TrackingStatus } from '@/platform/trackingPermission';
+import { readStoredConsent } from '@/utils/consent';
 
-import { consentInEffect, readStoredConsent } from './consent';
+import { consentInEffect } from './consent';
 
 /**
  * Start-up check: sets collection to exactly whether consent is in effect. The analytics client

@@ -1,12 +1,8 @@
 import { analytics } from '@/platform/analytics';
 import { requestTrackingPermission, type TrackingStatus } from '@/platform/trackingPermission';
+import { readStoredConsent, writeStoredConsent } from '@/utils/consent';
 
-import {
-  consentInEffect,
-  permissionAllows,
-  readStoredConsent,
-  writeStoredConsent,
-} from './consent';
+import { consentInEffect, permissionAllows } from './consent';
 
 /** What the privacy screen's switch shows, and whether it may be used. */
 export type PrivacyConsentState = { consent: boolean; locked: boolean };

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export type ErrorState = { error?: number };
+type ErrorState = { error?: number };
 
 const initialState: ErrorState = {};
 

@@ -8,7 +8,7 @@ import type {
   UserInfo,
 } from '@/service/records';
 
-export type LocalDataState = {
+type LocalDataState = {
   /** Keyed by the persistent key of the `getSubscriptionTicket` call. */
   tickets: Record<string, TicketDetails>;
   /** Keyed by the persistent key of the `getTicketForTicketId` call. */

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-export type LoginState = { success?: true };
+type LoginState = { success?: true };
 
 const initialState: LoginState = {};
 

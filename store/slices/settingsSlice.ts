@@ -3,7 +3,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 export const TICKET_FILTERS = ['all', 'currentMonth', 'nextMonths', 'archive'] as const;
 export type TicketFilter = (typeof TICKET_FILTERS)[number];
 
-export type SettingsState = { filter: TicketFilter };
+type SettingsState = { filter: TicketFilter };
 
 const initialState: SettingsState = { filter: 'currentMonth' };
 

@@ -7,7 +7,7 @@ import {
   SUBSCRIPTION_DETAILS_KEY,
   subscriptionTicketKey,
   ticketByIdKey,
-} from '@/service/deviceCache';
+} from '@/platform/storageKeys';
 
 import { performBackgroundFetch, type BackgroundTriggers } from './performBackgroundFetch';
 

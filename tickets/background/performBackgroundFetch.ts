@@ -1,6 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { deviceCache, subscriptionTicketKey } from '@/service/deviceCache';
+import { subscriptionTicketKey } from '@/platform/storageKeys';
+import { deviceCache } from '@/service/deviceCache';
 import type { Subscription } from '@/service/records';
 import type { SubscriptionTicketArg } from '@/service/subscriptionApi';
 import { addTicket, setSubscriptionDetails } from '@/store/slices/localDataSlice';

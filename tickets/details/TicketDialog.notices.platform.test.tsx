@@ -6,7 +6,7 @@ import { Platform, View } from 'react-native';
 import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
 import type { SubscriptionParamList } from '@/app/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
-import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/service/deviceCache';
+import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import type { TicketDetails, TicketStatus } from '@/service/records';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { setError, type RootState } from '@/store';

@@ -11,7 +11,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails, TicketStatus } from '@/service/records';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/service/deviceCache';
+import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import type { RootState } from '@/store';
 import { lightTheme } from '@/ui';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';

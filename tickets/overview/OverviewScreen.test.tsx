@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { backgroundScheduler } from '@/platform/backgroundTasks';
-import { SUBSCRIPTION_DETAILS_KEY } from '@/service/deviceCache';
+import { SUBSCRIPTION_DETAILS_KEY } from '@/platform/storageKeys';
 import type {
   State,
   Subscription,

@@ -1,5 +1,4 @@
-import { seg } from '@/service/paths';
-import { formEncode, resolveUrl } from '@/service/serviceQuery';
+import { formEncode, resolveUrl, seg } from '@/service/paths';
 
 /** The service's pass address of a ticket: `os` first, then the wallet code, form-encoded. */
 export function walletPassUrl(ticketId: string, code: string, platform: string): string {
