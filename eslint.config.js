@@ -49,6 +49,33 @@ const onDemandOnce = [
   },
 ];
 
+// The app's layers from the bottom; a folder imports from its own layer and those below it only.
+const layers = [
+  ['config', 'assets'],
+  ['platform'],
+  ['i18n'],
+  ['utils'],
+  ['service'],
+  ['store'],
+  ['data'],
+  ['ui'],
+  ['navigation'],
+  // The features may use each other.
+  ['account', 'tickets', 'subscription', 'order', 'settings'],
+  ['app'],
+];
+// Beside the app, never part of it.
+const outsideTheApp = ['local-service', 'e2e', 'bench'];
+const layerOrder = layers.map((layer) => layer.join(' ')).join(' < ');
+const layerZones = layers.flatMap((layer, index) => {
+  const above = [...layers.slice(index + 1).flat(), ...outsideTheApp];
+  return layer.map((folder) => ({
+    target: `./${folder}`,
+    from: above.map((other) => `./${other}`),
+    message: `${folder}/ may import only from its own layer or below: ${layerOrder}.`,
+  }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -65,6 +92,11 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    // The tools' own configuration files run in Node as CommonJS modules.
+    files: ['*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {
     rules: { 'no-restricted-syntax': ['error', ...everywhere] },
@@ -85,22 +117,14 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...everywhere, ...themeOnly, ...onDemandOnce] },
   },
   {
-    // Adapters sit below the service layer and the features, and the configuration below all:
-    // an import upwards would tie the layers into a cycle again.
-    files: ['platform/**/*.ts', 'platform/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
+    // Each layer builds on those below it; an import upwards would tie the layers into a cycle,
+    // and no cycle inside a layer either (type-only imports aside). Test files and test helpers
+    // are let off for now: they compose the app to drive it.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__mocks__/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^@/(service|store|app|account|tickets|subscription|order|settings)(/|$)',
-              message: 'platform/ builds on config/ only; pass what an adapter needs in.',
-            },
-          ],
-        },
-      ],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
+      'import/no-cycle': 'error',
     },
   },
   {

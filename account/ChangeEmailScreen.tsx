@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import type { ProfilScreenProps } from '@/app/navigation/routes';
 import type { TranslationKey } from '@/i18n';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import { useServiceCall } from '@/store';
 import { FeedbackView, FramedBox, FullSizeButton, Screen, TextInput, TranslatedText } from '@/ui';
 

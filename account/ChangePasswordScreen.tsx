@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { ProfilScreenProps } from '@/app/navigation/routes';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import { succeeded, useServiceCall } from '@/store';
 import { FeedbackView, FramedBox, FullSizeButton, Screen } from '@/ui';
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import type { ProfilScreenProps } from '@/app/navigation/routes';
+import { goTo } from '@/navigation/navigation';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import type { DeleteResult } from '@/service/records';
 import { authenticationApi } from '@/service/authenticationApi';
 import { useServiceCall, useSessionQuery } from '@/store';
@@ -22,7 +23,7 @@ export function DeleteAccountScreen({ navigation }: ProfilScreenProps<'DELETE_AC
   const submit = async () => {
     setAnswer(undefined);
     const result = await deletion.start(password);
-    if (result.kind === 'deleted') navigation.navigate('DELETE_ACCOUNT_SUCCESS');
+    if (result.kind === 'deleted') goTo(navigation, 'DELETE_ACCOUNT_SUCCESS');
     else if (result.kind === 'refused') setAnswer(result.answer);
   };
 

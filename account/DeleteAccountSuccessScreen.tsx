@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { replaceStack } from '@/app/navigation/navigation';
-import type { ProfilScreenProps } from '@/app/navigation/routes';
+import { replaceStack } from '@/navigation/navigation';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import { boldFont, Icon, Screen, TranslatedText } from '@/ui';
 
 import { useLoginState } from './useLoginState';

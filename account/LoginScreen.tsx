@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 
-import { ModalNoticeLayer } from '@/app/dialogs/GlobalNoticeDialogs';
-import type { ProfilScreenProps } from '@/app/navigation/routes';
+import { ModalNoticeLayer } from '@/navigation/ModalNoticeLayer';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import { useLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { WebView } from '@/platform/WebView';
@@ -64,6 +64,7 @@ function LoginView({ navigation }: Props) {
           userAgent={userAgent}
           shouldLoad={shouldLoad}
           onLoadError={onLoadError}
+          loadingView={<CentralLoadingIndicator size="large" />}
           testID="loginWebView"
         />
       )}

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ProfilScreenProps } from '@/app/navigation/routes';
+import { goTo } from '@/navigation/navigation';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import { setNewSubscription, useAppDispatch } from '@/store';
 import { boldFont, FullSizeButton, ListItem, Screen, TranslatedText } from '@/ui';
 
@@ -29,7 +30,7 @@ export function OverviewScreen({ navigation }: ProfilScreenProps<'PROFIL'>) {
         <TranslatedText translationKey="user.overview.pleaseLogIn" style={styles.centred} />
         <FullSizeButton
           translationId="user.overview.login"
-          onPress={() => navigation.navigate('LOGIN')}
+          onPress={() => goTo(navigation, 'LOGIN')}
           testID="loginButton"
         />
       </Screen>
@@ -40,12 +41,12 @@ export function OverviewScreen({ navigation }: ProfilScreenProps<'PROFIL'>) {
     <Screen padded={false}>
       <ListItem
         translationId="user.myData.header"
-        onPress={() => navigation.navigate('USER_DATA')}
+        onPress={() => goTo(navigation, 'USER_DATA')}
         testID="userDataItem"
       />
       <ListItem
         translationId="deleteAccount.header"
-        onPress={() => navigation.navigate('DELETE_ACCOUNT')}
+        onPress={() => goTo(navigation, 'DELETE_ACCOUNT')}
         testID="deleteAccountItem"
       />
       <ListItem

@@ -1,4 +1,5 @@
-import type { ProfilScreenProps } from '@/app/navigation/routes';
+import { goTo } from '@/navigation/navigation';
+import type { ProfilScreenProps } from '@/navigation/routes';
 import { Screen } from '@/ui';
 
 import { EditSection } from './EditSection';
@@ -11,14 +12,14 @@ export function UserDataScreen({ navigation }: ProfilScreenProps<'USER_DATA'>) {
     <Screen gap="md">
       <EditSection
         titleKey="changeEmail.header"
-        onEdit={() => navigation.navigate('CHANGE_EMAIL')}
+        onEdit={() => goTo(navigation, 'CHANGE_EMAIL')}
         testID="emailSection"
       >
         <EmailView />
       </EditSection>
       <EditSection
         titleKey="changePassword.header"
-        onEdit={() => navigation.navigate('CHANGE_PASSWORD')}
+        onEdit={() => goTo(navigation, 'CHANGE_PASSWORD')}
         testID="passwordSection"
       >
         <PasswordView />

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
 import { chooseLocale, LanguageProvider, useLanguage } from '@/i18n';
+import { ModalNoticesProvider } from '@/navigation/ModalNoticeLayer';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { FeatureFlagProvider, FixedFlagProvider, type Flags } from '@/platform/featureFlags';
 import { config } from '@/config';
@@ -13,6 +14,8 @@ import type { AppStore } from '@/store';
 import type { AppTheme } from '@/ui';
 import { BottomSheetHost } from '@/ui/BottomSheetHost';
 import { PHONE_WIDTH } from '@/ui/phoneColumn';
+
+import { GlobalNoticeDialogs } from './dialogs/GlobalNoticeDialogs';
 
 /** What the app assumes until the flag service has answered. */
 export const FLAG_DEFAULTS: Flags = { pause_subscription: true };
@@ -60,7 +63,10 @@ export function AppProviders({
                 {/* Layers from the bottom: screens, sheets, then dialogs and snackbars (this
                     host), then the overlay in the kit's own host. */}
                 <Portal.Host>
-                  <BottomSheetHost>{children}</BottomSheetHost>
+                  {/* What a modal screen's own notice layer draws (iOS). */}
+                  <ModalNoticesProvider notices={<GlobalNoticeDialogs />}>
+                    <BottomSheetHost>{children}</BottomSheetHost>
+                  </ModalNoticesProvider>
                 </Portal.Host>
                 {overlay}
               </PaperProvider>

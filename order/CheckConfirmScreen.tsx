@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { CheckConfirmIllustration } from '@/assets/illustrations';
 import type { TranslationKey } from '@/i18n';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { TranslatedText, useAppTheme } from '@/ui';
 import { Utils } from '@/utils/Utils';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { NewAccountIllustration } from '@/assets/illustrations';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { setNewSubscription, useAppDispatch } from '@/store';
 import { boldFont, Checkbox, FramedBox, TextInput, TranslatedText, VisibilityToggle } from '@/ui';
 

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ManageScreen } from '@/subscription/ManageScreen';
 
-import type { StackRoute } from '@/app/navigation/navigation';
-import type { SubscriptionParamList } from '@/app/navigation/routes';
+import type { StackRoute } from '@/navigation/navigation';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import type { WebViewProps } from '@/platform/WebView';
 import type { Reply } from '@/service/testing/recordingServer';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';

@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { useLanguage } from '@/i18n';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { WebView } from '@/platform/WebView';
 import { CentralLoadingIndicator, Screen } from '@/ui';
 
@@ -45,6 +45,7 @@ export function SelectPaymentScreen({ navigation, route }: Props) {
           shouldLoad={shouldLoad}
           onNavigation={onNavigation}
           onLoadError={ignoreLoadError}
+          loadingView={<CentralLoadingIndicator size="large" />}
           testID="paymentWebView"
         />
       )}

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
 import { OrderStartIllustration } from '@/assets/illustrations';
-import { goTo } from '@/app/navigation/navigation';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import { goTo } from '@/navigation/navigation';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { ordersApi } from '@/service/ordersApi';
 import { setStartDate, useAppDispatch, useAppSelector } from '@/store';
 import { SelectionChip, useAppTheme } from '@/ui';

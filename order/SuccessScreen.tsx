@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { goTo } from '@/app/navigation/navigation';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { OrderSuccessIllustration } from '@/assets/illustrations';
 import { useLanguage } from '@/i18n';
+import { goTo } from '@/navigation/navigation';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { resetNewSubscription, useAppDispatch } from '@/store';
 
 import { ProcessScreen } from './ProcessScreen';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { OrderPersonIllustration } from '@/assets/illustrations';
-import { goTo } from '@/app/navigation/navigation';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import { goTo } from '@/navigation/navigation';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { setTraveler, useAppDispatch, useAppSelector } from '@/store';
 import { TravelerEditor, TravelerUtils, type TravelerErrors } from '@/subscription/editors';
 import { withGender } from '@/subscription/editors/subscriberForms';

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { OrderStartIllustration } from '@/assets/illustrations';
-import { goTo } from '@/app/navigation/navigation';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { useLanguage } from '@/i18n';
+import { goTo } from '@/navigation/navigation';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { setTraveler, useAppDispatch, useAppSelector } from '@/store';
 import { SelectionChip, useAppTheme } from '@/ui';
 

@@ -1,5 +1,5 @@
-import type { StackRoute } from '@/app/navigation/navigation';
-import type { SubscriptionParamList } from '@/app/navigation/routes';
+import type { StackRoute } from '@/navigation/navigation';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import type {
   OrderBillingAddress,
   OrderBody,

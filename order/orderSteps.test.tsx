@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { goTo } from '@/app/navigation/navigation';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import { goTo } from '@/navigation/navigation';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { platformLocale } from '@/platform/locale';
 import type { OrderBillingAddress, OrderTraveler } from '@/service/records';
 import type { Reply } from '@/service/testing/recordingServer';

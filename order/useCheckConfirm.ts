@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { goTo } from '@/app/navigation/navigation';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { config } from '@/config';
 import type { TranslationKey } from '@/i18n';
+import { goTo } from '@/navigation/navigation';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { ordersApi } from '@/service/ordersApi';
 import { paymentApi } from '@/service/paymentApi';
 import { QUOTE_COMPANY_ID, quotationApi } from '@/service/quotationApi';
@@ -102,7 +102,7 @@ export function useCheckConfirm(navigation: Navigation) {
 
   const openPage = useCallback(
     (page: string, title: TranslationKey) =>
-      navigation.navigate('EXTERNAL_WEB_VIEW', {
+      goTo(navigation, 'EXTERNAL_WEB_VIEW', {
         uri: `${config.settings.baseUrl}${page}`,
         title,
         isModal: true,

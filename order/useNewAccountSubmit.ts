@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { replaceStack } from '@/app/navigation/navigation';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import { replaceStack } from '@/navigation/navigation';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { authenticationApi } from '@/service/authenticationApi';
 import { setEmail, succeeded, useAppDispatch, useServiceCall } from '@/store';
 import { useMountedRef } from '@/utils/useMountedRef';

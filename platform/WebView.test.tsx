@@ -1,4 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { WebView } from './WebView';
 
@@ -15,6 +17,7 @@ function nativeProps(extra: {
       uri="https://pay.example.com/"
       shouldLoad={() => true}
       onLoadError={() => undefined}
+      loadingView={<View testID="busy" />}
       testID="page"
       {...extra}
     />,
@@ -47,5 +50,13 @@ describe('phone web view', () => {
     expect(props.cacheEnabled).toBe(expected.cacheEnabled);
     expect(props.userAgent).toBe(expected.ua);
     expect(props.originWhitelist).toEqual(expected.whitelist);
+  });
+
+  it("covers the first load with the caller's busy view", () => {
+    const props = nativeProps({});
+    expect(props.startInLoadingState).toBe(true);
+    render((props.renderLoading as () => ReactElement)());
+    expect(screen.getByTestId('page_loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('busy')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,6 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
-
-import { CentralLoadingIndicator } from '@/ui/CentralLoadingIndicator';
 
 export type WebViewProps = {
   uri: string;
@@ -25,6 +24,8 @@ export type WebViewProps = {
   shouldLoad: (url: string) => boolean;
   onNavigation?: (url: string) => void;
   onLoadError: () => void;
+  /** Shown over the view until its first page has loaded (the caller's busy indicator). */
+  loadingView: ReactNode;
   testID?: string;
 };
 
@@ -37,6 +38,7 @@ export function WebView({
   shouldLoad,
   onNavigation,
   onLoadError,
+  loadingView,
   testID,
 }: WebViewProps) {
   return (
@@ -55,7 +57,7 @@ export function WebView({
       startInLoadingState
       renderLoading={() => (
         <View style={styles.cover} testID={testID && `${testID}_loading`}>
-          <CentralLoadingIndicator size="large" />
+          {loadingView}
         </View>
       )}
       testID={testID}

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
@@ -36,6 +37,7 @@ function renderWebView(uri: string, privateSession?: boolean) {
       privateSession={privateSession}
       shouldLoad={() => true}
       onLoadError={onLoadError}
+      loadingView={<View testID="busy" />}
       testID="page"
     />
   );
@@ -82,9 +84,11 @@ describe('browser web view', () => {
     const [frame] = frames();
     expect(frame.props.src).toBe(OTHER_ORIGIN);
     expect(screen.getByTestId('page_loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('busy')).toBeOnTheScreen();
 
     await act(() => frame.props.onLoad());
     expect(screen.queryByTestId('page_loading')).toBeNull();
+    expect(screen.queryByTestId('busy')).toBeNull();
     expect(calls).toHaveLength(1);
     unmount();
   });

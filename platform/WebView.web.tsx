@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CentralLoadingIndicator } from '@/ui/CentralLoadingIndicator';
-
 import type { WebViewProps } from './WebView';
 
 export type { WebViewProps } from './WebView';
@@ -34,6 +32,7 @@ export function WebView({
   shouldLoad,
   onNavigation,
   onLoadError,
+  loadingView,
   testID,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -83,7 +82,7 @@ export function WebView({
       />
       {loading && (
         <View style={styles.cover} testID={testID && `${testID}_loading`}>
-          <CentralLoadingIndicator size="large" />
+          {loadingView}
         </View>
       )}
     </View>

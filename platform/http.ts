@@ -1,17 +1,12 @@
-import { readResponse } from './httpResponse';
+import { readResponse, type HttpResponse } from './httpResponse';
+
+export type { HttpResponse } from './httpResponse';
 
 export type HttpRequest = {
   url: string;
   method: string;
   headers: Record<string, string>;
   body?: string;
-};
-
-export type HttpResponse = {
-  status: number;
-  /** Header names in lower case. */
-  headers: Record<string, string>;
-  body: string;
 };
 
 /**

@@ -1,4 +1,9 @@
-import type { HttpResponse } from './http';
+export type HttpResponse = {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+};
 
 /** A fetch answer as the client reads it: status, lower-case header names, body text. */
 export async function readResponse(res: Response): Promise<HttpResponse> {

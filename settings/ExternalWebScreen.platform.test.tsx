@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { SettingsRouter } from '@/app/navigation/SettingsRouter';
 import { SubscriptionRouter } from '@/app/navigation/SubscriptionRouter';
-import type { ExternalWebParams } from '@/app/navigation/routes';
+import type { ExternalWebParams } from '@/navigation/routes';
 import { userAgent } from '@/service/userAgent';
 import { setError } from '@/store';
 

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { WebViewErrorScreen } from '@/account/WebViewErrorScreen';
-import { ModalNoticeLayer } from '@/app/dialogs/GlobalNoticeDialogs';
-import type { ExternalWebParams } from '@/app/navigation/routes';
 import { useLanguage } from '@/i18n';
+import { ModalNoticeLayer } from '@/navigation/ModalNoticeLayer';
+import type { ExternalWebParams } from '@/navigation/routes';
 import { WebView } from '@/platform/WebView';
 import { userAgent } from '@/service/userAgent';
-import { createCloseButton, Screen } from '@/ui';
+import { CentralLoadingIndicator, createCloseButton, Screen } from '@/ui';
 
 /** What the page needs of its stack's navigation: the tickets and the settings stack both hold it. */
 type Props = {
@@ -44,6 +44,7 @@ export function ExternalWebScreen({ navigation, route }: Props) {
         userAgent={userAgent}
         shouldLoad={loadInside}
         onLoadError={() => setLoadFailed(true)}
+        loadingView={<CentralLoadingIndicator size="large" />}
         testID="externalWebView"
       />
     </Screen>

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { SettingsScreenProps } from '@/app/navigation/routes';
+import { goTo } from '@/navigation/navigation';
+import type { SettingsScreenProps } from '@/navigation/routes';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setNewSubscription, useAppDispatch } from '@/store';
 import { ListItem, Screen, TranslatedText, useAppTheme } from '@/ui';
@@ -29,7 +30,7 @@ export function OverviewScreen({ navigation }: SettingsScreenProps<'SETTINGS'>) 
       <ScrollView>
         <ListItem
           translationId="user.privacySettings.header"
-          onPress={() => navigation.navigate('PRIVACY_SETTINGS')}
+          onPress={() => goTo(navigation, 'PRIVACY_SETTINGS')}
           testID="settings_privacySettings"
         />
         {ENTRIES.map(({ key, uri, testID }, index) => (
@@ -38,7 +39,7 @@ export function OverviewScreen({ navigation }: SettingsScreenProps<'SETTINGS'>) 
             translationId={key}
             lastItem={index === ENTRIES.length - 1}
             onPress={() =>
-              navigation.navigate('EXTERNAL_WEB_VIEW', { uri, title: key, isModal: false })
+              goTo(navigation, 'EXTERNAL_WEB_VIEW', { uri, title: key, isModal: false })
             }
             testID={testID}
           />

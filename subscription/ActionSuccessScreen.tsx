@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ActionSuccessKind, SubscriptionScreenProps } from '@/app/navigation/routes';
 import { useLanguage, type TranslationKey } from '@/i18n';
+import type { ActionSuccessKind, SubscriptionScreenProps } from '@/navigation/routes';
 import { boldFont, Icon, Screen, TranslatedText, useAppTheme } from '@/ui';
 
 type Props = SubscriptionScreenProps<'ACTION_SUCCESS'>;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { ordersApi } from '@/service/ordersApi';
 import { succeeded, useServiceCall } from '@/store';
 import { FeedbackView, FramedBox, FullSizeButton, Screen, TranslatedText } from '@/ui';

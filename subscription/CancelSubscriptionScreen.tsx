@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import type { CancelSubscriptionArg } from '@/service/subscriptionApi';
 import { subscriptionApi } from '@/service/subscriptionApi';
 import { succeeded, useServiceCall, useSessionQuery } from '@/store';

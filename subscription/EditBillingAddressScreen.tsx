@@ -1,7 +1,7 @@
 import type { skipToken } from '@reduxjs/toolkit/query';
 import { useState } from 'react';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import type { SubscriptionDetail } from '@/service/records';
 import { subscriptionApi, type ChangeSubscriberArg } from '@/service/subscriptionApi';
 import { succeeded, useServiceCall, useSessionQuery } from '@/store';

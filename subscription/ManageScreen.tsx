@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { boldFont, Hyphen, Link, ListItem, Screen, TranslatedText, useAppTheme } from '@/ui';
 
 import { DetailRow } from './DetailRow';

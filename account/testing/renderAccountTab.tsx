@@ -8,7 +8,7 @@ import {
 import { View } from 'react-native';
 
 import { ProfilRouter } from '@/app/navigation/ProfilRouter';
-import type { MainTabParamList, ProfilParamList } from '@/app/navigation/routes';
+import type { MainTabParamList, ProfilParamList } from '@/navigation/routes';
 import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import type { RootState } from '@/store';

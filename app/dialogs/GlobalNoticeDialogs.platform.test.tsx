@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
+import { ModalNoticeLayer } from '@/navigation/ModalNoticeLayer';
 import { setError } from '@/store';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
-import { GlobalNoticeDialogs, ModalNoticeLayer } from './GlobalNoticeDialogs';
+import { GlobalNoticeDialogs } from './GlobalNoticeDialogs';
 
 /** Notices named here throw when drawn. */
 const mockBroken = new Set<string>();

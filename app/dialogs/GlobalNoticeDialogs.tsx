@@ -1,7 +1,3 @@
-import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
-import { Portal } from 'react-native-paper';
-
 import { ErrorBoundary } from '@/ui';
 
 import { AcceptPrivacyPolicyDialog } from './AcceptPrivacyPolicyDialog';
@@ -30,20 +26,5 @@ export function GlobalNoticeDialogs() {
         <TechnicalIssueDialog />
       </ErrorBoundary>
     </>
-  );
-}
-
-/**
- * The content of a modal screen. iOS draws a modal above the app's own overlay layer, so there
- * the modal gets a layer of its own that also holds the notices; elsewhere the app's layer
- * already lies above every screen.
- */
-export function ModalNoticeLayer({ children }: { children: ReactNode }) {
-  if (Platform.OS !== 'ios') return <>{children}</>;
-  return (
-    <Portal.Host>
-      {children}
-      <GlobalNoticeDialogs />
-    </Portal.Host>
   );
 }

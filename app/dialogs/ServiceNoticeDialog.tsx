@@ -2,10 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
+import { useNoticesHeld } from '@/navigation/noticeHold';
 import { setError, useAppDispatch, useAppSelector } from '@/store';
 import { AppDialog, TranslatedButton, TranslatedText, useAppTheme } from '@/ui';
-
-import { useNoticesHeld } from './noticeHold';
 
 type Props = {
   status: 500 | 503;

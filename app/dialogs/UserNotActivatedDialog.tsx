@@ -1,6 +1,6 @@
+import { useNoticesHeld } from '@/navigation/noticeHold';
 import { AppDialog, TranslatedButton, TranslatedText } from '@/ui';
 
-import { useNoticesHeld } from './noticeHold';
 import { useRegistrationReminder } from './useRegistrationReminder';
 
 export function UserNotActivatedDialog() {

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { StackRoute } from '@/app/navigation/navigation';
-import type { SubscriptionParamList } from '@/app/navigation/routes';
+import type { StackRoute } from '@/navigation/navigation';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { signOut } from '@/store';
 import { renderTicketsStack } from '@/subscription/manage/testing/renderTicketsStack';

@@ -1,10 +1,9 @@
 import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 
+import type { SubscriptionParamList } from '@/navigation/routes';
 import { useSignedIn } from '@/store';
 import { isRecord } from '@/utils/isRecord';
-
-import type { SubscriptionParamList } from './routes';
 
 type StackRouteEntry = StackNavigationState<ParamListBase>['routes'][number];
 

@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
 import { useLanguage, type TranslationKey } from '@/i18n';
+import type { MainTabParamList } from '@/navigation/routes';
 import { Icon, type IconGlyph } from '@/ui';
 
 import { ProfilRouter } from './ProfilRouter';
-import type { MainTabParamList } from './routes';
 import { SettingsRouter } from './SettingsRouter';
 import { SubscriptionRouter } from './SubscriptionRouter';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { SIGNED_IN, renderAccountTab } from '@/account/testing/renderAccountTab';
-import type { ProfilParamList } from '@/app/navigation/routes';
+import type { ProfilParamList } from '@/navigation/routes';
 import { setUpRecordingServer } from '@/service/testing/recordingServer';
 import { signOut } from '@/store';
 

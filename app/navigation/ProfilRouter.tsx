@@ -7,12 +7,10 @@ import { DeleteAccountSuccessScreen } from '@/account/DeleteAccountSuccessScreen
 import { LoginScreen } from '@/account/LoginScreen';
 import { OverviewScreen } from '@/account/OverviewScreen';
 import { UserDataScreen } from '@/account/UserDataScreen';
-import { useLanguage } from '@/i18n';
-import { ErrorBoundary, screenInBoundary, useAppTheme } from '@/ui';
+import type { ProfilParamList } from '@/navigation/routes';
 
-import { LeaveSessionScreensOnSignOut } from './LeaveSessionScreensOnSignOut';
-import type { ProfilParamList } from './routes';
-import { createDialogOptions, createScreenOptions } from './screenOptions';
+import { createDialogOptions } from './screenOptions';
+import { TabStack } from './TabStack';
 
 const Stack = createNativeStackNavigator<ProfilParamList>();
 
@@ -27,61 +25,49 @@ const SESSION_SCREENS: ReadonlySet<string> = new Set<keyof ProfilParamList>([
   'DELETE_ACCOUNT',
 ]);
 
-/**
- * The tab's stack. A fault of the stack itself (a header, the layout) shows the notice in place of
- * the tab; unmounted, the stack forgets its screens, so trying again starts at its first screen.
- */
+/** The account tab's stack. */
 export function ProfilRouter() {
   return (
-    <ErrorBoundary name="account tab">
-      <ProfilStack />
-    </ErrorBoundary>
-  );
-}
-
-function ProfilStack() {
-  const theme = useAppTheme();
-  const { translate } = useLanguage();
-  return (
-    <Stack.Navigator
-      screenOptions={createScreenOptions(theme)}
-      screenLayout={screenInBoundary}
-      layout={(props) => (
-        <LeaveSessionScreensOnSignOut {...props} sessionScreens={SESSION_SCREENS} />
+    <TabStack
+      stack={Stack}
+      name="account tab"
+      sessionScreens={SESSION_SCREENS}
+      screens={(translate) => (
+        <>
+          <Stack.Screen
+            name="PROFIL"
+            component={OverviewScreen}
+            options={{ title: translate('navigation.profil') }}
+          />
+          <Stack.Screen
+            name="USER_DATA"
+            component={UserDataScreen}
+            options={{ title: translate('user.myData.header') }}
+          />
+          <Stack.Screen
+            name="DELETE_ACCOUNT"
+            component={DeleteAccountScreen}
+            options={{ title: translate('deleteAccount.header') }}
+          />
+          <Stack.Screen
+            name="DELETE_ACCOUNT_SUCCESS"
+            component={DeleteAccountSuccessScreen}
+            options={{ title: translate('deleteAccountSuccess.header') }}
+          />
+          <Stack.Screen
+            name="CHANGE_PASSWORD"
+            component={ChangePasswordScreen}
+            options={{ title: translate('changePassword.header') }}
+          />
+          <Stack.Screen
+            name="CHANGE_EMAIL"
+            component={ChangeEmailScreen}
+            options={{ title: translate('changeEmail.header') }}
+          />
+          {/* The screen sets its own title and, on iOS, its close button. */}
+          <Stack.Screen name="LOGIN" component={LoginScreen} options={createDialogOptions()} />
+        </>
       )}
-    >
-      <Stack.Screen
-        name="PROFIL"
-        component={OverviewScreen}
-        options={{ title: translate('navigation.profil') }}
-      />
-      <Stack.Screen
-        name="USER_DATA"
-        component={UserDataScreen}
-        options={{ title: translate('user.myData.header') }}
-      />
-      <Stack.Screen
-        name="DELETE_ACCOUNT"
-        component={DeleteAccountScreen}
-        options={{ title: translate('deleteAccount.header') }}
-      />
-      <Stack.Screen
-        name="DELETE_ACCOUNT_SUCCESS"
-        component={DeleteAccountSuccessScreen}
-        options={{ title: translate('deleteAccountSuccess.header') }}
-      />
-      <Stack.Screen
-        name="CHANGE_PASSWORD"
-        component={ChangePasswordScreen}
-        options={{ title: translate('changePassword.header') }}
-      />
-      <Stack.Screen
-        name="CHANGE_EMAIL"
-        component={ChangeEmailScreen}
-        options={{ title: translate('changeEmail.header') }}
-      />
-      {/* The screen sets its own title and, on iOS, its close button. */}
-      <Stack.Screen name="LOGIN" component={LoginScreen} options={createDialogOptions()} />
-    </Stack.Navigator>
+    />
   );
 }

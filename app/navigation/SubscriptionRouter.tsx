@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useLanguage } from '@/i18n';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import { BillingAddressScreen } from '@/order/BillingAddressScreen';
 import { CheckConfirmScreen } from '@/order/CheckConfirmScreen';
 import { NewAccountScreen } from '@/order/NewAccountScreen';
@@ -18,109 +18,93 @@ import { EditTravelerScreen } from '@/subscription/EditTravelerScreen';
 import { ManageScreen } from '@/subscription/ManageScreen';
 import { PauseScreen } from '@/subscription/PauseScreen';
 import { WithdrawTerminationScreen } from '@/subscription/WithdrawTerminationScreen';
+import { TicketDialog } from '@/tickets/details/TicketDialog';
 import { AddTicketScreen } from '@/tickets/foreign/AddTicketScreen';
 import { OverviewScreen } from '@/tickets/overview/OverviewScreen';
-import { TicketDialog } from '@/tickets/details/TicketDialog';
-import { ErrorBoundary, screenInBoundary, useAppTheme } from '@/ui';
 
-import {
-  LeaveSessionScreensOnSignOut,
-  TICKETS_SESSION_SCREENS,
-} from './LeaveSessionScreensOnSignOut';
-import type { SubscriptionParamList } from './routes';
-import { createDialogOptions, createScreenOptions } from './screenOptions';
+import { TICKETS_SESSION_SCREENS } from './LeaveSessionScreensOnSignOut';
+import { createDialogOptions } from './screenOptions';
+import { TabStack } from './TabStack';
 
 const Stack = createNativeStackNavigator<SubscriptionParamList>();
 
-/**
- * The tab's stack. A fault of the stack itself (a header, the layout) shows the notice in place of
- * the tab; unmounted, the stack forgets its screens, so trying again starts at its first screen.
- */
+/** The tickets tab's stack. */
 export function SubscriptionRouter() {
   return (
-    <ErrorBoundary name="tickets tab">
-      <SubscriptionStack />
-    </ErrorBoundary>
-  );
-}
-
-function SubscriptionStack() {
-  const theme = useAppTheme();
-  const { translate } = useLanguage();
-  return (
-    <Stack.Navigator
-      screenOptions={createScreenOptions(theme)}
-      screenLayout={screenInBoundary}
-      layout={(props) => (
-        <LeaveSessionScreensOnSignOut {...props} sessionScreens={TICKETS_SESSION_SCREENS} />
+    <TabStack
+      stack={Stack}
+      name="tickets tab"
+      sessionScreens={TICKETS_SESSION_SCREENS}
+      screens={(translate) => (
+        <>
+          <Stack.Screen
+            name="TICKETS"
+            component={OverviewScreen}
+            options={{ title: translate('navigation.tickets') }}
+          />
+          <Stack.Screen
+            name="ADD_TICKET"
+            component={AddTicketScreen}
+            options={{ title: translate('addTicket.addTicket') }}
+          />
+          <Stack.Screen
+            name="MANAGE"
+            component={ManageScreen}
+            options={{ title: translate('manage.title') }}
+          />
+          <Stack.Screen
+            name="PAUSE_SUBSCRIPTION"
+            component={PauseScreen}
+            options={{ title: translate('pauseSubscription.header') }}
+          />
+          <Stack.Screen
+            name="CANCEL_ORDER"
+            component={CancelOrderScreen}
+            options={{ title: translate('cancelOrder.header') }}
+          />
+          <Stack.Screen
+            name="QUIT_SUBSCRIPTION"
+            component={CancelSubscriptionScreen}
+            options={{ title: translate('cancelSubscription.header') }}
+          />
+          <Stack.Screen
+            name="WITHDRAW_TERMINATION"
+            component={WithdrawTerminationScreen}
+            options={{ title: translate('withdrawTermination.header') }}
+          />
+          <Stack.Screen
+            name="EDIT_BILLING_ADDRESS"
+            component={EditBillingAddressScreen}
+            options={{ title: translate('editBillingAddress.header') }}
+          />
+          <Stack.Screen
+            name="EDIT_TRAVELER"
+            component={EditTravelerScreen}
+            options={{ title: translate('editTraveler.header') }}
+          />
+          {/* The screen sets its title by the action it confirms. */}
+          <Stack.Screen name="ACTION_SUCCESS" component={ActionSuccessScreen} />
+          {/* The order flow; the payment step and the success screen change the title by their variant. */}
+          <Stack.Group screenOptions={{ title: translate('newSubscription.processHeader') }}>
+            <Stack.Screen name="START_DATE" component={StartDateScreen} />
+            <Stack.Screen name="TRAVELER_SELECTION" component={TravelerSelectionScreen} />
+            <Stack.Screen name="TICKET_OWNER" component={TicketOwnerScreen} />
+            <Stack.Screen name="BILLING_ADDRESS" component={BillingAddressScreen} />
+            <Stack.Screen name="NEW_ACCOUNT" component={NewAccountScreen} />
+            <Stack.Screen name="CHECK_CONFIRM" component={CheckConfirmScreen} />
+            <Stack.Screen name="SELECT_PAYMENT" component={SelectPaymentScreen} />
+            <Stack.Screen name="SUCCESS" component={SuccessScreen} />
+          </Stack.Group>
+          <Stack.Group screenOptions={createDialogOptions()}>
+            <Stack.Screen
+              name="TICKET_DETAILS"
+              component={TicketDialog}
+              options={{ title: translate('ticket.header') }}
+            />
+            <Stack.Screen name="EXTERNAL_WEB_VIEW" component={ExternalWebScreen} />
+          </Stack.Group>
+        </>
       )}
-    >
-      <Stack.Screen
-        name="TICKETS"
-        component={OverviewScreen}
-        options={{ title: translate('navigation.tickets') }}
-      />
-      <Stack.Screen
-        name="ADD_TICKET"
-        component={AddTicketScreen}
-        options={{ title: translate('addTicket.addTicket') }}
-      />
-      <Stack.Screen
-        name="MANAGE"
-        component={ManageScreen}
-        options={{ title: translate('manage.title') }}
-      />
-      <Stack.Screen
-        name="PAUSE_SUBSCRIPTION"
-        component={PauseScreen}
-        options={{ title: translate('pauseSubscription.header') }}
-      />
-      <Stack.Screen
-        name="CANCEL_ORDER"
-        component={CancelOrderScreen}
-        options={{ title: translate('cancelOrder.header') }}
-      />
-      <Stack.Screen
-        name="QUIT_SUBSCRIPTION"
-        component={CancelSubscriptionScreen}
-        options={{ title: translate('cancelSubscription.header') }}
-      />
-      <Stack.Screen
-        name="WITHDRAW_TERMINATION"
-        component={WithdrawTerminationScreen}
-        options={{ title: translate('withdrawTermination.header') }}
-      />
-      <Stack.Screen
-        name="EDIT_BILLING_ADDRESS"
-        component={EditBillingAddressScreen}
-        options={{ title: translate('editBillingAddress.header') }}
-      />
-      <Stack.Screen
-        name="EDIT_TRAVELER"
-        component={EditTravelerScreen}
-        options={{ title: translate('editTraveler.header') }}
-      />
-      {/* The screen sets its title by the action it confirms. */}
-      <Stack.Screen name="ACTION_SUCCESS" component={ActionSuccessScreen} />
-      {/* The order flow; the payment step and the success screen change the title by their variant. */}
-      <Stack.Group screenOptions={{ title: translate('newSubscription.processHeader') }}>
-        <Stack.Screen name="START_DATE" component={StartDateScreen} />
-        <Stack.Screen name="TRAVELER_SELECTION" component={TravelerSelectionScreen} />
-        <Stack.Screen name="TICKET_OWNER" component={TicketOwnerScreen} />
-        <Stack.Screen name="BILLING_ADDRESS" component={BillingAddressScreen} />
-        <Stack.Screen name="NEW_ACCOUNT" component={NewAccountScreen} />
-        <Stack.Screen name="CHECK_CONFIRM" component={CheckConfirmScreen} />
-        <Stack.Screen name="SELECT_PAYMENT" component={SelectPaymentScreen} />
-        <Stack.Screen name="SUCCESS" component={SuccessScreen} />
-      </Stack.Group>
-      <Stack.Group screenOptions={createDialogOptions()}>
-        <Stack.Screen
-          name="TICKET_DETAILS"
-          component={TicketDialog}
-          options={{ title: translate('ticket.header') }}
-        />
-        <Stack.Screen name="EXTERNAL_WEB_VIEW" component={ExternalWebScreen} />
-      </Stack.Group>
-    </Stack.Navigator>
+    />
   );
 }

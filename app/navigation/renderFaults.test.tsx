@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { MainTabParamList } from '@/app/navigation/routes';
+import type { MainTabParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey } from '@/platform/storageKeys';
 import type { TicketDetails } from '@/service/records';

@@ -1,8 +1,8 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { goTo, replaceStack } from '@/app/navigation/navigation';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import { goTo, replaceStack } from '@/navigation/navigation';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { openUrl } from '@/platform/linking';
 import { ordersApi } from '@/service/ordersApi';
 import { paymentApi } from '@/service/paymentApi';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { StackRoute } from '@/app/navigation/navigation';
-import type { SubscriptionParamList } from '@/app/navigation/routes';
+import type { StackRoute } from '@/navigation/navigation';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import type { Reply } from '@/service/testing/recordingServer';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';

@@ -1,5 +1,5 @@
-import { replaceStack } from '@/app/navigation/navigation';
-import type { ActionSuccessKind, SubscriptionScreenProps } from '@/app/navigation/routes';
+import { replaceStack } from '@/navigation/navigation';
+import type { ActionSuccessKind, SubscriptionScreenProps } from '@/navigation/routes';
 
 type Navigation = SubscriptionScreenProps<
   'CANCEL_ORDER' | 'QUIT_SUBSCRIPTION' | 'WITHDRAW_TERMINATION'

@@ -1,4 +1,4 @@
-import type { SubscriptionParamList } from '@/app/navigation/routes';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import type { State, Subscription } from '@/service/records';
 
 import { manageActions, type ManageAction, type ManageFlags } from './manageActions';

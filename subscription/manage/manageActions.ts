@@ -1,8 +1,8 @@
 import type { NavigationProp } from '@react-navigation/native';
 
-import type { SubscriptionParamList } from '@/app/navigation/routes';
-import { goTo, type StackRoute } from '@/app/navigation/navigation';
 import type { TranslationKey } from '@/i18n';
+import { goTo, type StackRoute } from '@/navigation/navigation';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import type { Subscription } from '@/service/records';
 import { setEmail, setOrderResult, type AppDispatch } from '@/store';
 

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
-import type { SubscriptionParamList, SubscriptionScreenProps } from '@/app/navigation/routes';
-import { openRoute } from '@/app/navigation/navigation';
 import { config } from '@/config';
+import { goTo, goToRoute } from '@/navigation/navigation';
+import type { SubscriptionParamList, SubscriptionScreenProps } from '@/navigation/routes';
 import { useFlag } from '@/platform/featureFlags';
 import { useAppDispatch } from '@/store';
 import { useSubscriptionDetails, useUserInfo } from '@/data';
@@ -54,7 +54,7 @@ export function useManageScreen(subscriptionId: string, navigation: Navigation) 
     (action: ManageAction) => {
       const { target } = action;
       if (target.kind === 'open') {
-        openRoute(navigation, target.route);
+        goToRoute(navigation, target.route);
         return;
       }
       if (target.kind !== 'meansOfPayment' || !subscription || !user) return;
@@ -65,7 +65,7 @@ export function useManageScreen(subscriptionId: string, navigation: Navigation) 
 
   const openFaq = useCallback(
     () =>
-      navigation.navigate('EXTERNAL_WEB_VIEW', {
+      goTo(navigation, 'EXTERNAL_WEB_VIEW', {
         uri: `${config.settings.baseUrl}${FAQ_PAGE}`,
         title: 'about.faq',
         isModal: true,

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { SubscriptionParamList } from '@/app/navigation/routes';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import { renderStack } from '@/settings/testing/renderStack';
 import type { RootState } from '@/store';
 import { EditBillingAddressScreen } from '@/subscription/EditBillingAddressScreen';

@@ -4,7 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
 import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
-import type { SubscriptionParamList } from '@/app/navigation/routes';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import type { TicketDetails, TicketStatus } from '@/service/records';

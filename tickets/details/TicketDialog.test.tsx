@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { SubscriptionParamList } from '@/app/navigation/routes';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import { config } from '@/config';
 import { screenBrightness } from '@/platform/brightness';
 import type { Flags } from '@/platform/featureFlags';

@@ -1,9 +1,9 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ModalNoticeLayer } from '@/app/dialogs/GlobalNoticeDialogs';
-import { useHoldNoticesWhileFocused } from '@/app/dialogs/noticeHold';
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import { ModalNoticeLayer } from '@/navigation/ModalNoticeLayer';
+import { useHoldNoticesWhileFocused } from '@/navigation/noticeHold';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { OperatorLogoWide, QPassLogo } from '@/assets/img';
 import { useForeignTickets, useTicket, useTicketById } from '@/data';
 import { useFlag } from '@/platform/featureFlags';

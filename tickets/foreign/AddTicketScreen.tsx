@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
 import { config } from '@/config';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails } from '@/service/records';
 import { subscriptionApi, type TicketNumberArg } from '@/service/subscriptionApi';

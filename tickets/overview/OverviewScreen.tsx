@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SubscriptionScreenProps } from '@/app/navigation/routes';
+import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { BottomSheetModal, BrowserRefreshButton, RefreshControl, Screen, useAppTheme } from '@/ui';
 
 import { DeleteDialog } from './DeleteDialog';

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { SubscriptionParamList, SubscriptionScreenProps } from '@/app/navigation/routes';
+import { goTo } from '@/navigation/navigation';
+import type { SubscriptionParamList, SubscriptionScreenProps } from '@/navigation/routes';
 import { useFlag } from '@/platform/featureFlags';
 import type { TicketDetails } from '@/service/records';
 import {
@@ -90,26 +91,26 @@ export function useTicketOverview() {
   const showTicket = useCallback(
     (target: TicketTarget) => {
       if (target.route === 'TICKET_DETAILS' && exists('TICKET_DETAILS')) {
-        navigation.navigate('TICKET_DETAILS', target.params);
+        goTo(navigation, 'TICKET_DETAILS', target.params);
       }
     },
     [exists, navigation],
   );
   const showDetails = useCallback(
     (target: DetailsTarget) => {
-      if (exists(target.route)) navigation.navigate(target.route, target.params);
+      if (exists(target.route)) goTo(navigation, target.route, target.params);
     },
     [exists, navigation],
   );
   const newSubscription = useCallback(() => {
     dispatch(resetNewSubscription());
-    if (exists('START_DATE')) navigation.navigate('START_DATE');
+    if (exists('START_DATE')) goTo(navigation, 'START_DATE');
   }, [dispatch, exists, navigation]);
   const addTicket = useCallback(() => {
-    if (exists('ADD_TICKET')) navigation.navigate('ADD_TICKET');
+    if (exists('ADD_TICKET')) goTo(navigation, 'ADD_TICKET');
   }, [exists, navigation]);
   const openAccount = useCallback(
-    () => navigation.navigate('PROFIL_TAB', { screen: 'PROFIL' }),
+    () => goTo(navigation, 'PROFIL_TAB', { screen: 'PROFIL' }),
     [navigation],
   );
 

@@ -8,9 +8,9 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { StackRoute } from '@/app/navigation/navigation';
-import type { SubscriptionParamList } from '@/app/navigation/routes';
 import { SubscriptionRouter } from '@/app/navigation/SubscriptionRouter';
+import type { StackRoute } from '@/navigation/navigation';
+import type { SubscriptionParamList } from '@/navigation/routes';
 import type { Flags } from '@/platform/featureFlags';
 import type { RootState } from '@/store';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
-import type { MainTabParamList, SubscriptionParamList } from '@/app/navigation/routes';
+import type { MainTabParamList, SubscriptionParamList } from '@/navigation/routes';
 import type { Flags } from '@/platform/featureFlags';
 import type { RootState } from '@/store';
 import type { AppTheme } from '@/ui';

@@ -1,5 +1,5 @@
 // Checked by the type check (`npm run typecheck`), never run: each marked call must not compile.
-import { goTo, replaceStack } from './navigation';
+import { goTo, goToRoute, replaceStack } from './navigation';
 import type { ProfilScreenProps, SubscriptionScreenProps } from './routes';
 
 type ProfilNavigation = ProfilScreenProps<'PROFIL'>['navigation'];
@@ -16,6 +16,26 @@ export function routesOfTheOwnStackOnly(profil: ProfilNavigation, tickets: Subsc
   goTo(tickets, 'MANAGE');
   // @ts-expect-error a parameter of the wrong type
   goTo(tickets, 'MANAGE', { subscriptionId: 1 });
+}
+
+export function tabsWithAScreenOfTheirOwnStack(tickets: SubscriptionNavigation) {
+  goTo(tickets, 'PROFIL_TAB', { screen: 'PROFIL' });
+  goTo(tickets, 'SETTINGS_TAB');
+  // @ts-expect-error a screen of another tab's stack
+  goTo(tickets, 'PROFIL_TAB', { screen: 'SETTINGS' });
+  // @ts-expect-error a mistyped tab name
+  goTo(tickets, 'PROFILE_TAB', { screen: 'PROFIL' });
+}
+
+export function routeValuesOfTheOwnStackOnly(
+  profil: ProfilNavigation,
+  tickets: SubscriptionNavigation,
+) {
+  goToRoute(tickets, { name: 'MANAGE', params: { subscriptionId: 's-1' } });
+  // @ts-expect-error a route of another tab's stack
+  goToRoute(profil, { name: 'MANAGE', params: { subscriptionId: 's-1' } });
+  // @ts-expect-error a route that needs parameters, without them
+  goToRoute(tickets, { name: 'MANAGE' });
 }
 
 export function stackReplacementsOfTheOwnStackOnly(

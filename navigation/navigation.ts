@@ -1,5 +1,7 @@
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 
+import type { MainTabParamList } from './routes';
+
 /** What the helpers need of a screen's navigation object; every stack's screens have it. */
 type StackNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'reset' | 'getState'>;
 
@@ -20,18 +22,31 @@ export type StackRoute<List extends ParamListBase> = {
     : { name: Name; params: List[Name] };
 }[keyof List & string];
 
+/** The routes a screen can go to: those of its own stack, and the tabs. */
+type ReachableList<Nav> = ParamListOf<Nav> & MainTabParamList;
+
 /**
  * Goes to a route of the screen's own stack; one already in the stack is returned to, closing
- * the screens above it, instead of being opened a second time.
+ * the screens above it, instead of being opened a second time. A tab's name goes to that tab,
+ * and to the screen of its stack that the parameters name.
  */
-export function goTo<Nav extends StackNavigation, Name extends keyof ParamListOf<Nav> & string>(
+export function goTo<Nav extends StackNavigation, Name extends keyof ReachableList<Nav> & string>(
   navigation: Nav,
   name: Name,
-  ...params: ParamsArg<ParamListOf<Nav>, Name>
+  ...params: ParamsArg<ReachableList<Nav>, Name>
 ): void {
   const route: string = name;
   const routeParams: object | undefined = params[0];
   navigation.navigate(route, routeParams, { pop: true });
+}
+
+/** Goes to a route given with its parameters, as `goTo` does. */
+export function goToRoute<Nav extends StackNavigation>(
+  navigation: Nav,
+  route: StackRoute<ParamListOf<Nav>>,
+): void {
+  const { name, params }: { name: string; params?: object } = route;
+  navigation.navigate(name, params, { pop: true });
 }
 
 /** Replaces the whole stack; the last route shows and back leads through the others. */
@@ -40,13 +55,4 @@ export function replaceStack<Nav extends StackNavigation>(
   routes: StackRoute<ParamListOf<Nav>>[],
 ): void {
   navigation.reset({ index: routes.length - 1, routes });
-}
-
-/** Opens a route given with its parameters, as `navigate(name, params)` does. */
-export function openRoute<Nav extends StackNavigation>(
-  navigation: Nav,
-  route: StackRoute<ParamListOf<Nav>>,
-): void {
-  const { name, params }: { name: string; params?: object } = route;
-  navigation.navigate(name, params);
 }

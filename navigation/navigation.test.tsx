@@ -1,6 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
-  CommonActions,
   NavigationContainer,
   createNavigationContainerRef,
   type NavigationState,
@@ -11,7 +10,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { goTo, replaceStack } from './navigation';
+import { goTo, goToRoute, replaceStack } from './navigation';
 
 const Stack = createNativeStackNavigator();
 const Tab = createBottomTabNavigator();
@@ -69,12 +68,15 @@ const nav = (): ScreenNav => {
 };
 
 describe('navigation', () => {
-  it('returns to a route already in the stack instead of opening it twice', async () => {
+  it.each([
+    ['by name', (to: string) => goTo(nav(), to)],
+    ['as a route value', (to: string) => goToRoute(nav(), { name: to })],
+  ])('returns to a route already in the stack instead of opening it twice, %s', (_form, go) => {
     renderFrame();
     act(() => {
-      goTo(nav(), 'START_DATE');
-      goTo(nav(), 'TRAVELER_SELECTION');
-      goTo(nav(), 'CHECK_CONFIRM');
+      go('START_DATE');
+      go('TRAVELER_SELECTION');
+      go('CHECK_CONFIRM');
     });
     expect(subscriptionStack()).toEqual([
       'TICKETS',
@@ -82,7 +84,7 @@ describe('navigation', () => {
       'TRAVELER_SELECTION',
       'CHECK_CONFIRM',
     ]);
-    act(() => goTo(nav(), 'START_DATE'));
+    act(() => go('START_DATE'));
     expect(subscriptionStack()).toEqual(['TICKETS', 'START_DATE']);
   });
 
@@ -103,9 +105,7 @@ describe('navigation', () => {
 
   it('goes into another tab with a named screen, and back from its first screen shows the first tab', async () => {
     renderFrame();
-    act(() => {
-      ref.dispatch(CommonActions.navigate('PROFIL_TAB', { screen: 'PROFIL' }));
-    });
+    act(() => goTo(nav(), 'PROFIL_TAB', { screen: 'PROFIL' }));
     expect(ref.getCurrentRoute()?.name).toBe('PROFIL');
     act(() => ref.goBack());
     expect(ref.getCurrentRoute()?.name).toBe('TICKETS');
