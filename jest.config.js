@@ -13,6 +13,7 @@ const common = {
   resolver: 'react-native-reanimated/jest/resolver',
   // The list's own setup gives its cells a fixed size: jest has no layout.
   setupFiles: ['@shopify/flash-list/jestSetup', '<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!((${ignore})))`, '/local-service/node_modules/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/local-service/'],
