@@ -38,6 +38,7 @@ jest.mock('@/platform/appStoreCheck');
 jest.mock('@/platform/WebView');
 jest.mock('@/platform/brightness');
 jest.mock('@/platform/backgroundTasks');
+jest.mock('@/platform/topLevelPage');
 // iOS resolves the adapter to wallet.ios.ts, beside which jest would look for the manual mock.
 jest.mock('@/platform/wallet', () => require('@/platform/__mocks__/wallet'));
 jest.mock('@/platform/DatePicker');

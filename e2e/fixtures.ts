@@ -13,7 +13,12 @@ export type * from './serviceAdmin';
 /** Settings of a worker's service; a file that needs others gets its own worker for them. */
 export type ServiceOptions = Pick<
   LocalServiceOptions,
-  'tokenLifetimeSeconds' | 'refreshTokenLifetimeSeconds' | 'flags' | 'now' | 'headerTokens'
+  | 'tokenLifetimeSeconds'
+  | 'refreshTokenLifetimeSeconds'
+  | 'flags'
+  | 'now'
+  | 'headerTokens'
+  | 'paymentProviderPort'
 >;
 
 export type A11yCheckOptions = {
@@ -112,7 +117,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         webRoot,
       });
       try {
-        await provide(new ServiceAdmin(running.url));
+        await provide(new ServiceAdmin(running.url, running.providerUrl));
       } finally {
         await running.close();
       }

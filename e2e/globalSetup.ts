@@ -1,12 +1,11 @@
-import { spawn } from 'node:child_process';
 import { createWriteStream, existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { exportWebApp, generateServiceWorker, SERVICE_WORKER } from '../local-service/webExport';
 import { CHROMIUM_HINT, findChromium } from './chromium';
 
-const ROOT = resolve(__dirname, '..');
 const BUILD_TIMEOUT_MS = 5 * 60_000;
 
 class SetupError extends Error {
@@ -17,47 +16,18 @@ class SetupError extends Error {
   }
 }
 
-function buildEnv(): NodeJS.ProcessEnv {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  // The journeys need the build to talk to its own origin, whatever the shell has set.
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  return env;
-}
-
 async function exportWeb(outDir: string, logFile: string): Promise<void> {
   const log = createWriteStream(logFile);
-  const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    env: buildEnv(),
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout.pipe(log);
-  child.stderr.pipe(log);
-  // npx leaves a chain of processes: stop the whole group.
-  const killGroup = () => {
-    if (child.pid !== undefined && child.exitCode === null) {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    }
-  };
-  const timer = setTimeout(killGroup, BUILD_TIMEOUT_MS);
-  process.once('exit', killGroup);
-  const code = await new Promise<number | null>((done, fail) => {
-    child.once('error', fail);
-    child.once('close', done);
-  }).finally(() => {
-    clearTimeout(timer);
-    process.off('exit', killGroup);
-  });
-  await new Promise<void>((done) => log.end(done));
-  if (code !== 0 || !existsSync(join(outDir, 'index.html'))) {
+  try {
+    // Without the shell's EXPO_PUBLIC_* settings: the build talks to the origin that serves it.
+    await exportWebApp({ outputDir: outDir, env: { CI: '1' }, log, timeoutMs: BUILD_TIMEOUT_MS });
+  } catch (error) {
+    await new Promise<void>((done) => log.end(done));
     const tail = (await readFile(logFile, 'utf8')).split('\n').slice(-30).join('\n');
-    throw new SetupError(`web export failed (exit ${code}); last lines of ${logFile}:\n${tail}`);
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new SetupError(`${reason}; last lines of ${logFile}:\n${tail}`);
   }
+  await new Promise<void>((done) => log.end(done));
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -69,6 +39,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     if (!existsSync(join(dir, 'index.html'))) {
       throw new SetupError(`E2E_WEB_BUILD=${reuse} holds no index.html`);
     }
+    // An export made by hand (`npx expo export`) has no service worker yet.
+    if (!existsSync(join(dir, SERVICE_WORKER))) await generateServiceWorker(dir);
     // The workers inherit it: the directory of the exported web app they serve.
     process.env.E2E_WEB_ROOT = dir;
     return async () => {};

@@ -72,9 +72,12 @@ export type Fixtures = { accounts: DemoAccount[]; foreignTickets: ForeignTicket[
 export class ServiceAdmin {
   /** The service's origin with a trailing slash, as the web app sees it. */
   readonly url: string;
+  /** Where the payment provider's pages are: `url` unless they have an origin of their own. */
+  readonly providerUrl: string;
 
-  constructor(url: string) {
+  constructor(url: string, providerUrl = url) {
     this.url = url.endsWith('/') ? url : `${url}/`;
+    this.providerUrl = providerUrl.endsWith('/') ? providerUrl : `${providerUrl}/`;
   }
 
   private async call<T>(method: HttpMethod, path: string, body?: unknown): Promise<T> {

@@ -6,7 +6,7 @@ import { optionsFromEnv } from './settings';
 async function main(): Promise<void> {
   const options = optionsFromEnv(process.env);
   const service = await startLocalService(options);
-  for (const line of banner(service.url, options)) console.log(line);
+  for (const line of banner(service, options)) console.log(line);
   const stop = () => {
     void service.close().then(() => process.exit(0));
   };

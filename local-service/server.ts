@@ -21,7 +21,7 @@ import { analyticsRoutes } from './routes/analytics';
 import { flagRoutes } from './routes/flags';
 import { orderRoutes } from './routes/orders';
 import { pageRoutes } from './routes/pages';
-import { paymentRoutes } from './routes/payment';
+import { paymentRoutes, providerRoutes } from './routes/payment';
 import { quotationRoutes } from './routes/quotation';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { walletRoutes } from './routes/wallet';
@@ -34,11 +34,13 @@ export type { LocalServiceOptions } from './settings';
 export type LocalService = {
   /** Base address with a trailing slash, e.g. "http://127.0.0.1:8080/". */
   url: string;
+  /** Where the payment provider's pages are: `url`, or the origin of `paymentProviderPort`. */
+  providerUrl: string;
   close(): Promise<void>;
 };
 
 /** Address prefixes the service owns; anything else may be a route of the web app. */
-const SERVICE_PREFIXES = [
+export const SERVICE_PREFIXES = [
   '/api',
   '/flags',
   '/analytics',
@@ -167,11 +169,9 @@ function landingPage(state: ServiceState): string {
   return page({ lang: 'en', title: 'Quendapass local service', body });
 }
 
-/** The service as a Hono app over a fresh in-memory state. */
-export function createApp(state: ServiceState): Hono<AppEnv> {
+/** Body limit, request log and injected faults: the same on every origin of the service. */
+function commonMiddleware(app: Hono<AppEnv>, state: ServiceState): void {
   const { settings } = state;
-  const app = new Hono<AppEnv>({ getPath: routingPath });
-
   app.use(
     '*',
     bodyLimit({
@@ -185,6 +185,63 @@ export function createApp(state: ServiceState): Hono<AppEnv> {
   );
   app.use('*', observe(state));
   app.use('*', faults(state));
+}
+
+function answerErrors(app: Hono<AppEnv>): void {
+  app.onError((error, c) => {
+    if (error instanceof HttpError) {
+      for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
+      return typeof error.body === 'string'
+        ? c.text(error.body, error.status)
+        : c.json(error.body, error.status);
+    }
+    if (error instanceof HTTPException) return error.getResponse();
+    // A hang-up mid-request is the client's doing, not a fault of the service.
+    if (clientHungUp(c, error)) return new Response(null, { status: ABORTED });
+    console.error(`local-service: internal error on ${c.req.method} ${logSafe(c.req.path)}`, error);
+    return c.json({ message: 'Internal error' }, 500);
+  });
+}
+
+/** The policy of a provider page with every framing refused, whatever it allowed before. */
+export function refuseFraming(policy: string | null): string {
+  const others = (policy ?? '')
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d !== '' && !/^frame-ancestors(\s|$)/i.test(d));
+  return [...others, "frame-ancestors 'none'"].join('; ');
+}
+
+/**
+ * The payment provider alone, as on an origin of its own: its pages refuse every frame, as
+ * real providers' do (`X-Frame-Options`, `frame-ancestors`).
+ */
+export function createProviderApp(state: ServiceState): Hono<AppEnv> {
+  const app = new Hono<AppEnv>({ getPath: routingPath });
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('X-Frame-Options', 'DENY');
+    c.res.headers.set(
+      'Content-Security-Policy',
+      refuseFraming(c.res.headers.get('Content-Security-Policy')),
+    );
+  });
+  commonMiddleware(app, state);
+  providerRoutes(app, state);
+  app.notFound((c) => {
+    const icon = favicon(c.req.path);
+    if (icon && c.req.method === 'GET') return sendRepresentation(c.req.raw, icon);
+    return c.json({ message: 'Not found' }, 404);
+  });
+  answerErrors(app);
+  return app;
+}
+
+/** The service as a Hono app over a fresh in-memory state. */
+export function createApp(state: ServiceState): Hono<AppEnv> {
+  const { settings } = state;
+  const app = new Hono<AppEnv>({ getPath: routingPath });
+  commonMiddleware(app, state);
 
   if (settings.admin) adminRoutes(app, state);
   oauthRoutes(app, state);
@@ -214,41 +271,26 @@ export function createApp(state: ServiceState): Hono<AppEnv> {
     }
     return c.json({ message: 'Not found' }, 404);
   });
-
-  app.onError((error, c) => {
-    if (error instanceof HttpError) {
-      for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
-      return typeof error.body === 'string'
-        ? c.text(error.body, error.status)
-        : c.json(error.body, error.status);
-    }
-    if (error instanceof HTTPException) return error.getResponse();
-    // A hang-up mid-request is the client's doing, not a fault of the service.
-    if (clientHungUp(c, error)) return new Response(null, { status: ABORTED });
-    console.error(`local-service: internal error on ${c.req.method} ${logSafe(c.req.path)}`, error);
-    return c.json({ message: 'Internal error' }, 500);
-  });
+  answerErrors(app);
 
   return app;
 }
 
-/** Starts the service; `port: 0` picks a free port. */
-export function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
-  const settings = resolveSettings(options);
-  const state = new ServiceState(settings);
-  const app = createApp(state);
+type Listening = { url: string; close(): Promise<void> };
+
+function listen(app: Hono<AppEnv>, port: number, hostname: string): Promise<Listening> {
   return new Promise((resolvePromise, reject) => {
-    const server = serve({ fetch: app.fetch, port: settings.port, hostname: settings.host });
+    const server = serve({ fetch: app.fetch, port, hostname });
     server.once('error', reject);
     server.once('listening', () => {
-      const { port } = server.address() as AddressInfo;
-      const host = ['0.0.0.0', '::'].includes(settings.host)
+      const address = server.address() as AddressInfo;
+      const host = ['0.0.0.0', '::'].includes(hostname)
         ? '127.0.0.1'
-        : settings.host.includes(':')
-          ? `[${settings.host}]`
-          : settings.host;
+        : hostname.includes(':')
+          ? `[${hostname}]`
+          : hostname;
       resolvePromise({
-        url: `http://${host}:${port}/`,
+        url: `http://${host}:${address.port}/`,
         close: () =>
           new Promise<void>((done) => {
             server.close(() => done());
@@ -257,4 +299,29 @@ export function startLocalService(options: LocalServiceOptions = {}): Promise<Lo
       });
     });
   });
+}
+
+/** Starts the service (and the provider's origin, if asked for); `port: 0` picks a free port. */
+export async function startLocalService(options: LocalServiceOptions = {}): Promise<LocalService> {
+  const settings = resolveSettings(options);
+  const state = new ServiceState(settings);
+  const service = await listen(createApp(state), settings.port, settings.host);
+  if (settings.paymentProviderPort === undefined) {
+    return { ...service, providerUrl: service.url };
+  }
+  let provider: Listening;
+  try {
+    provider = await listen(createProviderApp(state), settings.paymentProviderPort, settings.host);
+  } catch (error) {
+    await service.close();
+    throw error;
+  }
+  state.providerOrigin = new URL(provider.url).origin;
+  return {
+    url: service.url,
+    providerUrl: provider.url,
+    close: async () => {
+      await Promise.all([service.close(), provider.close()]);
+    },
+  };
 }

@@ -17,6 +17,12 @@ export type LocalServiceOptions = {
   signingKey?: string;
   /** Directory of the exported web app, served on the same origin. */
   webRoot?: string;
+  /**
+   * Serves the payment provider's pages on a second origin, this port on the same host (0 picks
+   * a free one), where they refuse being framed as real providers do. Default: on the service's
+   * own origin, where the app's frame may show them.
+   */
+  paymentProviderPort?: number;
   /** Feature flag values; default pause_subscription and app_release_4_4 on. */
   flags?: Record<string, boolean>;
   /** The environment key the flag client must send. */
@@ -46,10 +52,14 @@ export type LocalServiceOptions = {
 };
 
 export type Settings = Required<
-  Omit<LocalServiceOptions, 'webRoot' | 'demoPassword' | 'now' | 'log' | 'signingKey'>
+  Omit<
+    LocalServiceOptions,
+    'webRoot' | 'paymentProviderPort' | 'demoPassword' | 'now' | 'log' | 'signingKey'
+  >
 > & {
   signingKey: string;
   webRoot?: string;
+  paymentProviderPort?: number;
   demoPassword?: string;
   now?: string;
   log?: (line: string) => void;
@@ -66,6 +76,8 @@ function positive(name: string, value: number): number {
   return value;
 }
 
+const isPort = (value: number) => Number.isInteger(value) && value >= 0 && value <= 65535;
+
 function count(name: string, value: number): number {
   if (!Number.isInteger(value) || value < 1) throw new Error(`${name} must be a whole number ≥ 1`);
   return value;
@@ -75,7 +87,14 @@ export function resolveSettings(options: LocalServiceOptions = {}): Settings {
   const signingKey = options.signingKey ?? randomBytes(32).toString('base64url');
   if (signingKey.length < 32) throw new Error('The signing key needs at least 32 characters');
   const port = options.port ?? 8080;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('Invalid port');
+  if (!isPort(port)) throw new Error('Invalid port');
+  const providerPort = options.paymentProviderPort;
+  if (providerPort !== undefined && !isPort(providerPort)) {
+    throw new Error('Invalid payment provider port');
+  }
+  if (providerPort !== undefined && providerPort !== 0 && providerPort === port) {
+    throw new Error('The payment provider needs a port of its own');
+  }
   const flagsEnvKey = options.flagsEnvKey ?? DEFAULT_FLAGS_ENV_KEY;
   if (!/^[A-Za-z0-9]{22}$/.test(flagsEnvKey)) {
     throw new Error('The flag environment key must be 22 letters and digits');
@@ -101,6 +120,7 @@ export function resolveSettings(options: LocalServiceOptions = {}): Settings {
     codeLifetimeSeconds: positive('codeLifetimeSeconds', options.codeLifetimeSeconds ?? 60),
     signingKey,
     webRoot: options.webRoot,
+    paymentProviderPort: providerPort,
     flags: { ...DEFAULT_FLAGS, ...options.flags },
     flagsEnvKey,
     demoPassword: options.demoPassword,
@@ -159,6 +179,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): LocalServiceOptions {
     tokenLifetimeSeconds: number('LOCAL_SERVICE_TOKEN_LIFETIME'),
     signingKey: env.LOCAL_SERVICE_SIGNING_KEY || undefined,
     webRoot: env.LOCAL_SERVICE_WEB_ROOT || undefined,
+    paymentProviderPort: number('LOCAL_SERVICE_PROVIDER_PORT'),
     flags: env.LOCAL_SERVICE_FLAGS ? parseFlags(env.LOCAL_SERVICE_FLAGS) : undefined,
     flagsEnvKey: env.LOCAL_SERVICE_FLAGS_ENV_KEY || undefined,
     demoPassword: env.LOCAL_SERVICE_DEMO_PASSWORD || undefined,

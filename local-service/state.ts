@@ -30,6 +30,8 @@ export class ServiceState {
   world!: World;
   auth!: AuthStore;
   flags = new Map<string, boolean>();
+  /** Where the payment provider's pages are, when not on the service's own origin. */
+  providerOrigin: string | undefined;
 
   constructor(readonly settings: Settings) {
     this.keys = deriveKeys(settings.signingKey);

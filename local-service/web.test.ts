@@ -30,6 +30,8 @@ beforeAll(async () => {
     [ICON, Buffer.alloc(2000, 7)],
     [WOFF2, Buffer.alloc(2000, 1)],
     ['metadata.json', JSON.stringify({ version: 0, files: Array(50).fill('same') })],
+    ['sw.js', 'self.addEventListener("fetch", () => {});'],
+    ['manifest.webmanifest', JSON.stringify({ name: 'Quendapass', start_url: '/' })],
   ];
   for (const [path, content] of files) {
     mkdirSync(dirname(join(root, path)), { recursive: true });
@@ -131,6 +133,20 @@ describe('web app on the same origin', () => {
     expect(
       (await raw(path, { 'If-None-Match': '"other"', 'If-Modified-Since': lastModified })).status,
     ).toBe(200);
+  });
+
+  // The browser checks the worker for a new version on every start: a cached copy would hold the
+  // old version back. The worker's scope is the root it is served from, so it needs no
+  // Service-Worker-Allowed.
+  it.each([
+    ['/sw.js', /^text\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json$/],
+  ])('serves %s with its type, revalidated on every use', async (path, type) => {
+    const res = await raw(path);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-type']).toMatch(type);
+    expect(res.headers['cache-control']).toBe('no-cache');
+    expect(res.headers['service-worker-allowed']).toBeUndefined();
   });
 
   it('gives a changed file a new validator', async () => {

@@ -27,7 +27,8 @@ export type SubscriptionParamList = {
   BILLING_ADDRESS: undefined;
   TICKET_OWNER: undefined;
   CHECK_CONFIRM: undefined;
-  SELECT_PAYMENT: { paymentInstrumentAction: 'create' | 'edit' };
+  /** `returnAddress`: the success address a browser came back on from a provider's own page. */
+  SELECT_PAYMENT: { paymentInstrumentAction: 'create' | 'edit'; returnAddress?: string };
   SUCCESS: { stackCleared: true; orderNumber?: string };
   /** No `subscriptionId` for a foreign ticket. */
   TICKET_DETAILS: { subscriptionId?: string; ticketId: string };

@@ -21,6 +21,8 @@ const webView =
   jest.requireMock<typeof import('@/platform/__mocks__/WebView')>('@/platform/WebView');
 const linking =
   jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
+const topLevel =
+  jest.requireMock<typeof import('@/platform/__mocks__/topLevelPage')>('@/platform/topLevelPage');
 
 const service = setUpRouteAnswers();
 const RECORD = 'GET /api/v3/order/orders/O-1';
@@ -73,12 +75,16 @@ const before: Record<'create' | 'edit', StackRoute<SubscriptionParamList>> = {
 async function open(
   action: 'create' | 'edit' = 'create',
   newSubscription: RootState['newSubscription'] = ORDER_STATE,
+  returnAddress?: string,
 ) {
   const view = await renderTicketsStack({
     routes: [
       { name: 'TICKETS' },
       before[action],
-      { name: 'SELECT_PAYMENT', params: { paymentInstrumentAction: action } },
+      {
+        name: 'SELECT_PAYMENT',
+        params: { paymentInstrumentAction: action, ...(returnAddress && { returnAddress }) },
+      },
     ],
     preloadedState: { ...SIGNED_IN, newSubscription },
     screens: SCREENS,
@@ -247,6 +253,80 @@ describe('payment step, success address', () => {
     release();
     await screen.findByTestId('successScreen');
     expect(sent(SUCCESS)).toHaveLength(1);
+  });
+});
+
+describe('payment step, a provider that refuses frames (the browser)', () => {
+  beforeEach(() => {
+    topLevel.leavesApp.mockImplementation((address) => address.startsWith('https://pay.'));
+    topLevel.leaveAppFor.mockClear();
+  });
+  afterEach(() => topLevel.leavesApp.mockImplementation(() => false));
+
+  it.each([
+    ['create', 'O-1'],
+    ['edit', ''],
+  ] as const)(
+    'for "%s" leaves the app for the page once, keeping the order for the return',
+    async (action, orderNumber) => {
+      answer();
+      await open(action);
+      await waitFor(() => expect(topLevel.leaveAppFor).toHaveBeenCalledTimes(1));
+      expect(JSON.parse(sent(PAGE)[0].body)).toMatchObject({ orderNumber });
+      const [address, kept] = topLevel.leaveAppFor.mock.calls[0];
+      expect(address).toBe(PROVIDER_PAGE);
+      expect(kept).toEqual({ action, ...ORDER_STATE });
+      // The tab is on its way: no frame, only the indicator.
+      expect(screen.getByTestId('selectPaymentLoading')).toBeOnTheScreen();
+      expect(screen.queryByTestId('paymentWebView')).toBeNull();
+      await settle();
+      expect(topLevel.leaveAppFor).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('frames a page of its own origin as before', async () => {
+    answer({ [PAGE]: { body: { redirectUrl: 'https://service.example/payment-provider/1' } } });
+    await openPage();
+    expect(props().uri).toBe('https://service.example/payment-provider/1');
+    expect(topLevel.leaveAppFor).not.toHaveBeenCalled();
+  });
+
+  it('back from the page to this one kept in memory, shows the step before', async () => {
+    answer();
+    const view = await open();
+    await waitFor(() => expect(topLevel.leaveAppFor).toHaveBeenCalledTimes(1));
+    const onBack = topLevel.leaveAppFor.mock.calls[0][2];
+    act(() => onBack());
+    expect(view.stackNames()).toEqual(['TICKETS', 'CHECK_CONFIRM']);
+    expect(view.store.getState().newSubscription).toEqual(ORDER_STATE);
+  });
+
+  it('back on the success address reports it, without a new page, and closes the flow', async () => {
+    answer();
+    const view = await open('create', ORDER_STATE, successAddress(`${FULL_QUERY}&orderNumber=O-1`));
+    await screen.findByTestId('successScreen');
+    expect(JSON.parse(sent(SUCCESS)[0].body)).toEqual({
+      transactionId: 'tx-1',
+      paymentMethod: 'CreditCard',
+      paymentInstrumentId: 'PI-9',
+    });
+    expect(sent(RECORD)).toHaveLength(0);
+    expect(sent(PAGE)).toHaveLength(0);
+    expect(topLevel.leaveAppFor).not.toHaveBeenCalled();
+    expect(view.stackNames()).toEqual(['TICKETS', 'SUCCESS']);
+    expect(screen.getByText(/Order number: O-1/)).toBeOnTheScreen();
+  });
+
+  it('back on the success address with the report failing offers the retry', async () => {
+    let reply: Reply = { status: 503, body: { message: 'Maintenance' } };
+    answer({ [SUCCESS]: () => reply });
+    await open('edit', ORDER_STATE, successAddress(FULL_QUERY));
+    await screen.findByTestId('paymentReportFailed');
+    reply = { body: { success: true } };
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await screen.findByTestId('successScreen');
+    expect(screen.getByText('Means of payment changed')).toBeOnTheScreen();
+    expect(sent(PAGE)).toHaveLength(0);
   });
 });
 

@@ -15,11 +15,12 @@ const ignoreLoadError = () => undefined;
 
 /** The payment provider's page, where the customer registers a means of payment. */
 export function SelectPaymentScreen({ navigation, route }: Props) {
-  const action = route.params.paymentInstrumentAction;
+  const { paymentInstrumentAction: action, returnAddress } = route.params;
   const { translate } = useLanguage();
   const { redirectUrl, shouldLoad, onNavigation, view, retry, toOverview } = usePaymentPage(
     action,
     navigation,
+    returnAddress,
   );
 
   useLayoutEffect(() => {

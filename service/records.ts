@@ -18,17 +18,19 @@ export type SubscriptionPaymentStatus = 'Paid' | 'Missing' | 'Failed';
 export const GENDERS = ['NotSpecified', 'Male', 'Female'] as const;
 export type Gender = (typeof GENDERS)[number];
 
-type OrderStatus =
-  | 'submitted'
-  | 'cancelled'
-  | 'accepted'
-  | 'declined'
-  | 'fulfilled'
-  | 'inProgress'
-  | 'corrupted'
-  | 'verified'
-  | 'approved'
-  | 'terminated';
+export const ORDER_STATUSES = [
+  'submitted',
+  'cancelled',
+  'accepted',
+  'declined',
+  'fulfilled',
+  'inProgress',
+  'corrupted',
+  'verified',
+  'approved',
+  'terminated',
+] as const;
+type OrderStatus = (typeof ORDER_STATUSES)[number];
 
 /** ISO 8601 timestamp with offset. */
 type Timestamp = string;

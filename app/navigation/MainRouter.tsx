@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import type { MainTabParamList } from '@/navigation/routes';
+import { PaymentReturn } from '@/order/payment/PaymentReturn';
 import { Icon, type IconGlyph } from '@/ui';
 
 import { ProfilRouter } from './ProfilRouter';
@@ -84,6 +85,7 @@ export function MainRouter() {
           />
         ))}
       </Tab.Navigator>
+      <PaymentReturn />
     </>
   );
 }

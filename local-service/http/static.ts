@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
-import { basename, extname, resolve, sep } from 'node:path';
+import { extname, resolve, sep } from 'node:path';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
@@ -175,10 +175,9 @@ async function fileIn(root: string, relative: string): Promise<string | undefine
 }
 
 // Bundles under _expo/static/ and exported assets ("Ubuntu_400Regular.<md5>.ttf",
-// "back-icon.<md5>@2x.png") carry a content hash in their names.
-const HASHED_NAME = /\.[0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
-const isHashed = (relative: string) =>
-  relative.startsWith('_expo/static/') || HASHED_NAME.test(basename(relative));
+// "back-icon.<md5>@2x.png") carry a content hash in their names (paths relative to the root).
+export const HASHED_FILE = /^_expo\/static\/|\.[0-9a-f]{20,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const isHashed = (relative: string) => HASHED_FILE.test(relative);
 
 // Files read once and kept, with their compressed forms, until they change on disk.
 const files = new Map<string, { mtimeMs: number; size: number; rep: Representation }>();

@@ -11,6 +11,7 @@ import { badRequest, conflict, notFound } from '../http/errors';
 import { Fields } from '../http/fields';
 import { escapeHtml, htmlResponse, page, pickLang, type Lang } from '../http/html';
 import { requestOrigin } from '../http/paths';
+import { serveWebApp } from '../http/static';
 import type { ServiceState } from '../state';
 import type { PaymentTransaction, State } from '../world/types';
 
@@ -40,6 +41,14 @@ const METHODS: { id: string; status: string; label: Record<Lang, string> }[] = [
     label: { de: 'Testkarte: abgelaufen', en: 'Test card: expired' },
   },
 ];
+
+/** A browser tab's top-level navigation from another site's page (the provider's), not a frame. */
+function backFromElsewhere(c: Context<AppEnv>): boolean {
+  const site = c.req.header('sec-fetch-site');
+  return (
+    c.req.header('sec-fetch-dest') === 'document' && (site === 'cross-site' || site === 'same-site')
+  );
+}
 
 function successAddress(origin: string, tx: PaymentTransaction): string {
   const q = new URLSearchParams({
@@ -121,23 +130,63 @@ export function paymentRoutes(app: Hono<AppEnv>, state: ServiceState): void {
     if (orderNumber === '' && sub.isFullySubsidized !== false) {
       throw conflict('The means of payment of this subscription cannot be changed');
     }
+    const returnOrigin = requestOrigin(c.req.raw);
     const tx: PaymentTransaction = {
       id: randomUUID(),
       accountId: account.id,
       subscriptionId: sub.id,
       orderNumber,
+      returnOrigin,
       state: 'open',
       createdAt: state.clock.nowSeconds(),
     };
     state.world.addTransaction(tx, state.settings.maxPaymentPagesPerAccount);
     return c.json({
-      redirectUrl: `${requestOrigin(c.req.raw)}${PROVIDER}/${tx.id}`,
+      redirectUrl: `${state.providerOrigin ?? returnOrigin}${PROVIDER}/${tx.id}`,
       transactionId: tx.id,
     });
   });
 
-  // --- The payment provider's own pages ------------------------------------------------------
+  if (state.settings.paymentProviderPort === undefined) providerRoutes(app, state);
 
+  // Where the provider sends the browser back. A frame or web view shows this page while the app
+  // reads its address; a browser tab coming back from a provider on another origin gets the web
+  // app, which reads the address itself.
+  app.get('/app/payment/success', async (c) => {
+    const webRoot = state.settings.webRoot;
+    if (webRoot && backFromElsewhere(c)) {
+      const app = await serveWebApp(webRoot, '/', c.req.raw);
+      if (app) return app;
+    }
+    const lang = pickLang(c);
+    const de = lang === 'de';
+    const body = `<p>${de ? 'Ihr Zahlungsmittel wurde hinterlegt. Sie werden zur App zurückgeleitet.' : 'Your means of payment is registered. You are being taken back to the app.'}</p>`;
+    return htmlResponse(
+      c,
+      page({ lang, title: de ? 'Zahlungsmittel hinterlegt' : 'Means of payment registered', body }),
+    );
+  });
+
+  app.get('/app/payment/cancel', (c) => {
+    const lang = pickLang(c);
+    const de = lang === 'de';
+    // A tab that left the app for the provider needs a way back to it.
+    const back = backFromElsewhere(c)
+      ? `\n<p><a href="/">${de ? 'Zurück zur App' : 'Back to the app'}</a></p>`
+      : '';
+    const body = `<p>${de ? 'Es wurde kein Zahlungsmittel hinterlegt.' : 'No means of payment was registered.'}</p>${back}`;
+    return htmlResponse(
+      c,
+      page({ lang, title: de ? 'Zahlung abgebrochen' : 'Payment cancelled', body }),
+    );
+  });
+}
+
+/**
+ * The payment provider's own pages: on the service's origin, or alone on an origin of their own
+ * (`paymentProviderPort`).
+ */
+export function providerRoutes(app: Hono<AppEnv>, state: ServiceState): void {
   const openTransaction = (c: Context<AppEnv>) => {
     const tx = state.world.transactions.get(c.req.param('tx') ?? '');
     if (!tx || tx.state === 'completed') throw notFound('This payment page is no longer valid');
@@ -181,33 +230,15 @@ ${options}
     tx.state = 'authorized';
     tx.paymentMethod = method.id;
     tx.instrument = { id: `PI-${randomUUID()}`, method: method.id, status: method.status };
-    return c.redirect(successAddress(requestOrigin(c.req.raw), tx), 303);
+    return c.redirect(successAddress(tx.returnOrigin ?? requestOrigin(c.req.raw), tx), 303);
   });
 
   app.get(`${PROVIDER}/:tx/cancel`, (c) => {
     const tx = openTransaction(c);
     const q = new URLSearchParams({ orderNumber: tx.orderNumber });
-    return c.redirect(`${requestOrigin(c.req.raw)}/app/payment/cancel?${q.toString()}`, 303);
-  });
-
-  // Where the provider sends the browser back; the app reads the address, people see this.
-  app.get('/app/payment/success', (c) => {
-    const lang = pickLang(c);
-    const de = lang === 'de';
-    const body = `<p>${de ? 'Ihr Zahlungsmittel wurde hinterlegt. Sie werden zur App zurückgeleitet.' : 'Your means of payment is registered. You are being taken back to the app.'}</p>`;
-    return htmlResponse(
-      c,
-      page({ lang, title: de ? 'Zahlungsmittel hinterlegt' : 'Means of payment registered', body }),
-    );
-  });
-
-  app.get('/app/payment/cancel', (c) => {
-    const lang = pickLang(c);
-    const de = lang === 'de';
-    const body = `<p>${de ? 'Es wurde kein Zahlungsmittel hinterlegt.' : 'No means of payment was registered.'}</p>`;
-    return htmlResponse(
-      c,
-      page({ lang, title: de ? 'Zahlung abgebrochen' : 'Payment cancelled', body }),
+    return c.redirect(
+      `${tx.returnOrigin ?? requestOrigin(c.req.raw)}/app/payment/cancel?${q.toString()}`,
+      303,
     );
   });
 }

@@ -88,6 +88,8 @@ export type PaymentTransaction = {
   subscriptionId: string;
   /** Empty when the means of payment of a running subscription is changed. */
   orderNumber: string;
+  /** The origin the app asked on; the provider sends the browser back there (else to its own). */
+  returnOrigin?: string;
   state: 'open' | 'authorized' | 'completed';
   paymentMethod?: string;
   instrument?: Instrument;

@@ -1,9 +1,10 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { goTo, replaceStack } from '@/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { openUrl } from '@/platform/linking';
+import { leaveAppFor, leavesApp } from '@/platform/topLevelPage';
 import { ordersApi } from '@/service/ordersApi';
 import { paymentApi } from '@/service/paymentApi';
 import { subscriptionApi } from '@/service/subscriptionApi';
@@ -19,12 +20,15 @@ import {
 } from '../orderRules';
 import { paymentAddressDecision } from './paymentAddress';
 import { orderHasEnded, PROVIDER_PAGE, reportFailure, type ReportView } from './paymentReport';
+import type { PaymentAction, PendingPayment } from './paymentReturn';
 
 type Navigation = SubscriptionScreenProps<'SELECT_PAYMENT'>['navigation'];
-type Action = 'create' | 'edit';
 
 export type PaymentPage = {
-  /** The provider's page; absent while anything it needs is missing or still loading. */
+  /**
+   * The provider's page for the web view; absent while anything it needs is missing or still
+   * loading, while the app leaves for a page that cannot be framed, and after the return.
+   */
   redirectUrl: string | undefined;
   shouldLoad: (address: string) => boolean;
   onNavigation: (address: string) => void;
@@ -47,23 +51,50 @@ async function orderEnded(call: CallOnDemand, orderNumber: string | undefined) {
  * The payment step: loads the order record and the provider's page address, decides what the
  * page may open, and reports the provider's success address once, then closes the flow. A
  * report that fails can be sent again; one the service refuses says so and leads on.
+ *
+ * In the browser a provider of another origin is shown by leaving the app for its page, with
+ * the order kept for the return; `returnAddress` is the success address the browser came back
+ * on, which is then reported without asking for a page again.
  */
-export function usePaymentPage(action: Action, navigation: Navigation): PaymentPage {
+export function usePaymentPage(
+  action: PaymentAction,
+  navigation: Navigation,
+  returnAddress?: string,
+): PaymentPage {
   const dispatch = useAppDispatch();
-  const orderNumber = useAppSelector((state) => state.newSubscription.order?.order_number);
+  const order = useAppSelector((state) => state.newSubscription.order);
+  const orderNumber = order?.order_number;
   const email = useAppSelector((state) => state.newSubscription.email);
+  const returned = returnAddress !== undefined;
 
-  const record = ordersApi.useOrderByNumberQuery(orderNumber || skipToken);
+  const record = ordersApi.useOrderByNumberQuery((!returned && orderNumber) || skipToken);
   const request = useMemo(
     () =>
-      record.data && email ? paymentInstrumentsRequest(record.data, email, action) : skipToken,
-    [record.data, email, action],
+      !returned && record.data && email
+        ? paymentInstrumentsRequest(record.data, email, action)
+        : skipToken,
+    [returned, record.data, email, action],
   );
   // Each opening asks for a fresh page: a kept address may name a payment already completed.
   const page = paymentApi.useUserPaymentInstrumentsQuery(request, {
     refetchOnMountOrArgChange: true,
   });
-  const redirectUrl = (!page.isFetching && page.currentData?.redirectUrl) || undefined;
+  const pageUrl = (!page.isFetching && page.currentData?.redirectUrl) || undefined;
+  const leaves = pageUrl !== undefined && leavesApp(pageUrl);
+  const redirectUrl = leaves ? undefined : pageUrl;
+
+  // Once per page: a second assignment would only load the provider's page again.
+  const leftFor = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!leaves || !order || !email || leftFor.current === pageUrl) return;
+    leftFor.current = pageUrl;
+    const pending: PendingPayment = { action, email, order };
+    // Back from the provider to this very page: the step before, as the back key leads there.
+    return leaveAppFor(pageUrl, pending, () => {
+      leftFor.current = undefined;
+      navigation.goBack();
+    });
+  }, [leaves, pageUrl, order, email, action, navigation]);
 
   const shouldLoad = useCallback((address: string) => {
     const decision = paymentAddressDecision(address);
@@ -122,6 +153,11 @@ export function usePaymentPage(action: Action, navigation: Navigation): PaymentP
     setView({ kind: 'failed', retrying: true });
     send(last.address, last.report);
   }, [send]);
+
+  // Back on the success address: the report is all that is left.
+  useEffect(() => {
+    if (returnAddress !== undefined) onNavigation(returnAddress);
+  }, [returnAddress, onNavigation]);
 
   const toOverview = useCallback(() => goTo(navigation, 'TICKETS'), [navigation]);
 
