@@ -30,10 +30,10 @@ export type BottomSheetModalProps = {
   testID?: string;
 };
 
-export const SNAP_POINTS = ['1%', '30%'];
+const SNAP_POINTS = ['1%', '30%'];
 const STUB_INDEX = 0;
-export const OPEN_INDEX = 1;
-export const CLOSED_INDEX = -1;
+const OPEN_INDEX = 1;
+const CLOSED_INDEX = -1;
 
 /**
  * Modal sheet driven by `open`. The index mirrors the sheet's snap position; the owner hears
