@@ -30,10 +30,10 @@ export type BottomSheetModalProps = {
   testID?: string;
 };
 
-export const SNAP_POINTS = ['1%', '30%'];
+const SNAP_POINTS = ['1%', '30%'];
 const STUB_INDEX = 0;
-export const OPEN_INDEX = 1;
-export const CLOSED_INDEX = -1;
+const OPEN_INDEX = 1;
+const CLOSED_INDEX = -1;
 // Black over the near-black dark page dims it barely: a denser scrim lets the page recede.
 const BACKDROP_OPACITY = { light: 0.5, dark: 0.7 } as const;
 

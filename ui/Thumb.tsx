@@ -11,7 +11,7 @@ export type ThumbProps = {
   testID?: string;
 };
 
-export const THUMB_SIZE = moderateScale(16);
+const THUMB_SIZE = moderateScale(16);
 const ICON_SIZE = 14;
 
 /** The switch's knob: play while on, pause while off. */
