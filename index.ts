@@ -7,7 +7,7 @@ import { reduxStore } from '@/app/reduxStore';
 import { isEmbeddedFrame } from '@/platform/embedding';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { captureReturn } from '@/platform/topLevelPage';
-import { registerHeadlessRefresh } from '@/tickets/initBackgroundFetch';
+import { registerHeadlessRefresh } from '@/tickets/background/initBackgroundFetch';
 
 AppRegistry.registerComponent('QuendapassApp', () => App);
 // Android runs the ticket refresh without the app's interface once the app was closed.

@@ -3,11 +3,10 @@ import { useState } from 'react';
 import type { TranslationKey } from '@/i18n';
 import type { ProfilScreenProps } from '@/navigation/routes';
 import { useServiceCall } from '@/store';
-import { FeedbackView, FullSizeButton, Screen, TextInput, TranslatedText } from '@/ui';
+import { FeedbackView, FramedBox, FullSizeButton, Screen, TextInput, TranslatedText } from '@/ui';
 
 import { accountRequests } from './accountRequests';
 import { requestEmailChange } from './emailChange';
-import { FramedBox } from './FramedBox';
 
 type Props = ProfilScreenProps<'CHANGE_EMAIL'>;
 

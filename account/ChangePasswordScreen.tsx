@@ -2,10 +2,9 @@ import { useState } from 'react';
 
 import type { ProfilScreenProps } from '@/navigation/routes';
 import { succeeded, useServiceCall } from '@/store';
-import { FeedbackView, FullSizeButton, Screen } from '@/ui';
+import { FeedbackView, FramedBox, FullSizeButton, Screen } from '@/ui';
 
 import { accountRequests } from './accountRequests';
-import { FramedBox } from './FramedBox';
 import { PasswordField } from './PasswordField';
 import { PasswortUtils, type PasswordErrors } from './PasswortUtils';
 

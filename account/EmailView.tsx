@@ -1,4 +1,4 @@
-import { useUserInfo } from '@/tickets/loaders';
+import { useUserInfo } from '@/data';
 import { CentralLoadingIndicator, Paragraph } from '@/ui';
 
 /** The signed-in user's e-mail address from the user info; empty when it cannot load. */

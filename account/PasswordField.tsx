@@ -1,8 +1,6 @@
 import { useState } from 'react';
 
-import { TextInput, type TextInputProps } from '@/ui';
-
-import { VisibilityToggle } from './VisibilityToggle';
+import { TextInput, type TextInputProps, VisibilityToggle } from '@/ui';
 
 type Props = Omit<TextInputProps, 'secureTextEntry' | 'iconRight'> & { testID: string };
 

@@ -4,7 +4,7 @@ import type { TranslationKey } from '@/i18n';
  * At least 8 characters without line breaks, with a lower-case and an upper-case letter a to z,
  * a digit and one character that is none of these (an umlaut or ß counts as such).
  */
-export const passwordPattern = /^(?=.*?[a-z])(?=.*?[A-Z])(?=.*?\d)(?=.*?[^a-zA-Z\d]).{8,}$/;
+const passwordPattern = /^(?=.*?[a-z])(?=.*?[A-Z])(?=.*?\d)(?=.*?[^a-zA-Z\d]).{8,}$/;
 
 export type PasswordErrors = Partial<
   Record<'passwordRequirements' | 'passwordRepeat', TranslationKey>

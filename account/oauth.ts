@@ -1,7 +1,7 @@
 import type { Config } from '@/config';
 import { resolveUrl } from '@/service/paths';
 
-export const AUTHORIZE_PATH = 'api/v2/auth/authorization/authorize';
+const AUTHORIZE_PATH = 'api/v2/auth/authorization/authorize';
 
 type OpenIdSettings = Pick<Config, 'settings' | 'openId'>;
 

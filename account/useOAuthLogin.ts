@@ -16,7 +16,7 @@ import { authorizeUrl, codeExchangeFields, parseOAuthCallback } from './oauth';
  * next focus, and a mark left by a screen the user closed during the exchange would throw the
  * next visit of the account tab back to the tickets tab.
  */
-export async function exchangeCode(
+async function exchangeCode(
   dispatch: AppDispatch,
   code: string,
   pair: PkcePair,

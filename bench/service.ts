@@ -11,6 +11,7 @@ import { ServiceState } from '../local-service/state';
 import { serviceClient } from '../local-service/testing';
 import { addMonths } from '../local-service/world/dates';
 import { stableId } from '../local-service/world/ids';
+import { atMost, type Figure } from './figures';
 
 /** A look-up may take at most this many times as long as in the seeded world. */
 const TARGET_GROWTH = 2;
@@ -75,7 +76,7 @@ function fill(state: ServiceState): void {
   }
 }
 
-export async function benchService(): Promise<void> {
+export async function benchService(): Promise<Figure[]> {
   const state = new ServiceState(resolveSettings({ port: 0 }));
   const server = serve({ fetch: createApp(state).fetch, port: 0, hostname: '127.0.0.1' });
   await new Promise<void>((done) => server.once('listening', () => done()));
@@ -102,13 +103,16 @@ export async function benchService(): Promise<void> {
     console.log(
       `local service look-ups, median of ${RUNS} requests, seeded world → ${ACCOUNTS * ORDERS_PER_ACCOUNT} more orders:`,
     );
+    const figures: Figure[] = [];
     for (const [i, [name, work]] of lookups.entries()) {
       const after = await medianMs(work);
       const growth = after / before[i];
       console.log(
         `  ${name}: ${before[i].toFixed(2)} ms → ${after.toFixed(2)} ms, ×${growth.toFixed(2)}, target ≤ ×${TARGET_GROWTH}: ${growth <= TARGET_GROWTH ? 'ok' : 'OVER'}`,
       );
+      figures.push(atMost(`service: ${name}, after more orders`, growth, TARGET_GROWTH, ' ×'));
     }
+    return figures;
   } finally {
     await new Promise<void>((done) => {
       server.close(() => done());

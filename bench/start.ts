@@ -5,12 +5,17 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
+import { atMost, type Figure } from './figures';
 import { median, RUNS, withWebBench, type WebBench } from './webBench';
 
 const THROTTLING = [1, 4] as const;
 
 /** What the start may cost at most. */
-const TARGETS = { startJsGzipKB: 600 } as const;
+const TARGETS = {
+  startJsGzipKB: 500,
+  bytesUntilFrameKB: 1100,
+  splashMs: { 1: 300, 4: 1100 },
+} as const;
 
 type BundleSize = { files: string[]; raw: number; gzip: number };
 
@@ -91,13 +96,20 @@ async function openOnce(browser: Browser, url: string, rate: number): Promise<Ru
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Start bundle size, bytes and requests at start, and the times to splash and tab frame. */
-export async function benchStart({ webRoot, url, browser }: WebBench): Promise<void> {
+export async function benchStart({ webRoot, url, browser }: WebBench): Promise<Figure[]> {
   const bundle = await startBundle(webRoot);
-  const verdict = bundle.gzip / 1024 <= TARGETS.startJsGzipKB ? 'ok' : 'OVER';
+  const startJs = atMost(
+    'JS at start (gzip -9)',
+    Math.round(bundle.gzip / 1024),
+    TARGETS.startJsGzipKB,
+    ' KB',
+  );
+  const figures = [startJs];
+  const splash: Figure[] = [];
   console.log(
     `start bundle: ${bundle.files.length} scripts, ${kb(bundle.raw)} raw, ${kb(bundle.gzip)} gzip`,
   );
-  console.log(`  target ≤ ${TARGETS.startJsGzipKB} KB gzip: ${verdict}`);
+  console.log(`  target ${startJs.target} gzip: ${startJs.over ? 'OVER' : 'ok'}`);
 
   for (const rate of THROTTLING) {
     const runs: Run[] = [];
@@ -109,7 +121,26 @@ export async function benchStart({ webRoot, url, browser }: WebBench): Promise<v
     console.log(
       `  at start: ${median(runs.map((r) => r.requests))} requests, ${kb(median(runs.map((r) => r.bytes)))} over the wire, of which JS ${kb(median(runs.map((r) => r.jsBytes)))} (with the chunks the first frame loads)`,
     );
+    if (rate === 1) {
+      const bytes = atMost(
+        'bytes until the tab frame',
+        Math.round(median(runs.map((r) => r.bytes)) / 1024),
+        TARGETS.bytesUntilFrameKB,
+        ' KB',
+      );
+      bytes.value += ` in ${median(runs.map((r) => r.requests))} requests`;
+      figures.push(bytes);
+    }
+    splash.push(
+      atMost(
+        `splash painted, ${rate}× CPU`,
+        Math.round(median(runs.map((r) => r.splashMs))),
+        TARGETS.splashMs[rate],
+        ' ms',
+      ),
+    );
   }
+  return [...figures, ...splash];
 }
 
 if (require.main === module) {

@@ -1,16 +1,34 @@
-// The tickets overview in the browser build, from the device cache with the service out of
-// reach: how its cost grows from 10 to 1 000 own and 200 foreign tickets, and how many frames
-// pass between the end of the splash and the first card. Reported, not asserted.
-import type { Browser } from 'playwright-core';
+// The tickets overview in the browser build of a signed-in device, from the device cache with the
+// service out of reach: how many frames pass between the end of the splash and the first card,
+// how the switch to all tickets grows from 10 to 1 000 own and 200 foreign tickets, and how many
+// frames scrolling the 1 200 cards drops at a 4× CPU slow-down. Reported, not asserted.
+import type { Browser, Page } from 'playwright-core';
 
+import { serviceClient, type TokenSet } from '../local-service/testing';
+import { atMost, type Figure } from './figures';
 import { median, RUNS, withWebBench, type WebBench } from './webBench';
 
 /** Filtering and first render of the large list may cost at most this many times the small one. */
 const TARGET_GROWTH = 3;
 /** The first card must be on screen within this many frames after the splash has ended. */
 const TARGET_FRAMES = 2;
+/** Scrolling may drop at most this many frames in SCROLL_STEPS steps. */
+const TARGET_DROPPED = 10;
+const SCROLL_STEPS = 120;
+/** One step a frame: 3 000 px/s, a brisk fling. */
+const SCROLL_STEP_PX = 50;
+const SCROLL_CPU_SLOWDOWN = 4;
+/** Frames are counted from their times: a long stall is several frames, not one. */
+const FRAME_MS = 1000 / 60;
 
-const pad = (n: number) => String(n).padStart(2, '0');
+const ACCOUNT = { email: 'anna.schmidt@example.com', password: 'Anna#Demo2024' };
+const SMALL = { own: 10, foreign: 2 };
+const LARGE = { own: 1000, foreign: 200 };
+const TICKETS_PER_SUBSCRIPTION = 10;
+/** A subscription's tickets run from this many months back to the next month. */
+const FIRST_MONTH = -8;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The first and last instant of the month `offset` months from now, as the service writes them. */
 function month(offset: number): { from: string; until: string } {
@@ -20,19 +38,28 @@ function month(offset: number): { from: string; until: string } {
   return { from: start.toISOString(), until: end.toISOString() };
 }
 
+/** The first card of the current month: the first subscription's ticket of this month. */
+const FIRST_CURRENT_CARD = `ticketCard_own:s-0:t-0-${-FIRST_MONTH}`;
 /**
- * What a device holds after a visit: own subscriptions of ten tickets each, spread over two
- * years around now, and foreign tickets; keyed as the app persists them.
+ * A card that only the list of all tickets holds: an own ticket of another month. The list keeps
+ * the card at its top in place when the rows above it change, so its own first card may lie far
+ * above the screen; the rows it draws around the screen show that the new list is there.
  */
-function deviceStorage(own: number, foreign: number): Record<string, string> {
+const ONLY_IN_ALL = `^ticketCard_own:s-\\d+:t-\\d+-(?!${-FIRST_MONTH}$)\\d+$`;
+
+/**
+ * What a commuter's device holds after a visit, keyed as the app persists it: the session, own
+ * subscriptions of ten monthly tickets each (one of them this month's), and foreign tickets.
+ */
+function deviceStorage(own: number, foreign: number, tokens: TokenSet): Record<string, string> {
   const subscriptions = [];
-  for (let s = 0; s < Math.ceil(own / 10); s++) {
+  for (let s = 0; s < Math.ceil(own / TICKETS_PER_SUBSCRIPTION); s++) {
     const tickets = [];
-    for (let t = 0; t < 10 && s * 10 + t < own; t++) {
-      const { from, until } = month(((s * 10 + t) % 24) - 12);
+    for (let t = 0; t < TICKETS_PER_SUBSCRIPTION && s * TICKETS_PER_SUBSCRIPTION + t < own; t++) {
+      const { from, until } = month(FIRST_MONTH + t);
       tickets.push({
         id: `t-${s}-${t}`,
-        number: `QP${pad(s % 100)}${pad(t)}AA`,
+        number: `QP${pad(s, 4)}${t}A`,
         validFrom: from,
         validUntil: until,
         travelerFirstName: 'Ada',
@@ -44,17 +71,21 @@ function deviceStorage(own: number, foreign: number): Record<string, string> {
       id: `s-${s}`,
       number: `QS${100000 + s}`,
       state: 'Active',
-      activeFrom: month(-12).from,
+      activeFrom: month(FIRST_MONTH).from,
       tickets,
     });
   }
   const storage: Record<string, string> = {
     PRIVACY_POLICY_ACCEPTED3: 'true',
+    // The session as the web build keeps it: the key listed, the tokens in the secure stand-in.
+    authToken: '<secure>',
+    '@secure/authToken': JSON.stringify(tokens),
+    'getUserInfo(undefined)': JSON.stringify({ email: ACCOUNT.email, emailConfirmed: true }),
     'subscriptionDetails(undefined)': JSON.stringify(subscriptions),
   };
   for (let f = 0; f < foreign; f++) {
     const { from, until } = month((f % 3) - 1);
-    const number = `QPF${String(f).padStart(5, '0')}`;
+    const number = `QPF${pad(f, 5)}`;
     storage[`getTicketForTicketNumber({"surname":"Kern","ticketNumber":"${number}"})`] =
       JSON.stringify({
         id: `f-${f}`,
@@ -68,48 +99,108 @@ function deviceStorage(own: number, foreign: number): Record<string, string> {
   return storage;
 }
 
-// Runs in the page: counts frames and notes when the splash ends and the first card shows.
-const WATCH_CARDS = `
-  const marks = { frames: 0 };
+// Runs in the page from its start: the frame times at which the splash ends and the first card
+// of the current month is drawn.
+const WATCH_CARDS = (firstCard: string) => `
+  const marks = {};
   window.benchCards = marks;
-  const tick = () => {
-    marks.frames += 1;
-    const splash = document.querySelector('[data-testid="splash"]');
-    if (splash) marks.splashSeen = true;
-    else if (marks.splashSeen && marks.splashGoneFrame === undefined) {
-      marks.splashGoneFrame = marks.frames;
-      marks.splashGoneAt = performance.now();
+  const tick = (time) => {
+    if (document.querySelector('[data-testid="splash"]')) marks.splashSeen = true;
+    else if (marks.splashSeen && marks.splashGoneAt === undefined) marks.splashGoneAt = time;
+    if (marks.splashGoneAt !== undefined && document.querySelector('[data-testid="${firstCard}"]')) {
+      marks.cardAt = time;
+      return;
     }
-    if (marks.cardFrame === undefined && document.querySelector('[data-testid^="ticketCard_"]')) {
-      marks.cardFrame = marks.frames;
-      marks.cardAt = performance.now();
-    }
-    if (marks.cardFrame === undefined || marks.splashGoneFrame === undefined) requestAnimationFrame(tick);
+    requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 `;
 
-// Runs in the page: picks "All tickets" and resolves, in ms, once the new list has been drawn.
+// Runs in the page: picks "All tickets" once the sheet has come to rest, and resolves, in ms, once
+// cards of the new list have been drawn.
 const SWITCH_TO_ALL = `new Promise((done) => {
   const option = document.querySelector('[data-testid="ticketFilter_all"]');
-  const start = performance.now();
-  option.click();
-  const wait = () => {
-    const label = document.querySelector('[data-testid="ticketFilterView"]')?.textContent ?? '';
-    if (/All tickets/.test(label)) requestAnimationFrame(() => done(performance.now() - start));
-    else requestAnimationFrame(wait);
+  const onlyInAll = new RegExp(${JSON.stringify(ONLY_IN_ALL)});
+  let start;
+  const drawn = () => {
+    const cards = document.querySelectorAll('[data-testid^="ticketCard_own:"]');
+    if ([...cards].some((card) => onlyInAll.test(card.dataset.testid))) {
+      requestAnimationFrame(() => done(performance.now() - start));
+    } else requestAnimationFrame(drawn);
   };
-  wait();
+  let top;
+  let still = 0;
+  const settle = () => {
+    const now = option.getBoundingClientRect().top;
+    still = now === top ? still + 1 : 0;
+    top = now;
+    if (still < 3) return requestAnimationFrame(settle);
+    start = performance.now();
+    option.click();
+    drawn();
+  };
+  requestAnimationFrame(settle);
 })`;
 
-type Marks = { splashGoneFrame: number; splashGoneAt: number; cardFrame: number; cardAt: number };
-type Run = { framesAfterSplash: number; firstCardMs: number; switchMs: number };
+/** The list's scrolling element, brought to its top. */
+const TO_TOP = `(() => {
+  const scroller = document.querySelector('[data-testid="ticketList"]');
+  window.benchScroller = scroller;
+  scroller.scrollTop = 0;
+  return scroller.scrollHeight - scroller.clientHeight;
+})()`;
+
+// Runs in the page: scrolls the list one step a frame and resolves with the frames it dropped.
+const SCROLL = `new Promise((done) => {
+  const scroller = window.benchScroller;
+  const times = [];
+  const step = (time) => {
+    times.push(time);
+    if (times.length > ${SCROLL_STEPS}) {
+      let dropped = 0;
+      for (let i = 1; i < times.length; i++) {
+        dropped += Math.max(0, Math.round((times[i] - times[i - 1]) / ${FRAME_MS}) - 1);
+      }
+      return done(dropped);
+    }
+    scroller.scrollTop += ${SCROLL_STEP_PX};
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+type Marks = { splashGoneAt: number; cardAt: number };
+type Run = { framesAfterSplash: number; firstCardMs: number; switchMs: number; dropped?: number };
+
+async function signIn(url: string): Promise<TokenSet> {
+  // The web build's redirect address lies on its own origin.
+  return serviceClient(url).signIn(
+    ACCOUNT.email,
+    ACCOUNT.password,
+    `${new URL(url).origin}/oauthredirect`,
+  );
+}
+
+async function scrollDropped(page: Page): Promise<number> {
+  const room = (await page.evaluate(TO_TOP)) as number;
+  if (room < SCROLL_STEPS * SCROLL_STEP_PX) throw new Error(`the list scrolls only ${room} px`);
+  await page.waitForTimeout(500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU_SLOWDOWN });
+  try {
+    return (await page.evaluate(SCROLL)) as number;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
 
 async function openOnce(
   browser: Browser,
   url: string,
-  storage: Record<string, string>,
+  size: { own: number; foreign: number },
+  scroll: boolean,
 ): Promise<Run> {
+  const storage = deviceStorage(size.own, size.foreign, await signIn(url));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // Offline: every call of the service fails, the app works from what the device holds.
@@ -120,50 +211,80 @@ async function openOnce(
       for (const [key, value] of entries) localStorage.setItem(key, value);
       new Function(watch)();
     },
-    { entries: Object.entries(storage), watch: WATCH_CARDS },
+    { entries: Object.entries(storage), watch: WATCH_CARDS(FIRST_CURRENT_CARD) },
   );
   await page.goto(url);
   await page.waitForFunction(
-    () => (window as unknown as { benchCards?: { cardFrame?: number } }).benchCards?.cardFrame,
+    () => (window as unknown as { benchCards?: { cardAt?: number } }).benchCards?.cardAt,
     undefined,
     { timeout: 60_000 },
   );
   const marks = await page.evaluate(() => (window as unknown as { benchCards: Marks }).benchCards);
-  // Filtering and drawing every ticket: the switch to "All tickets" until its last card is drawn.
+  // Filtering and drawing every ticket: the switch to "All tickets" until its cards are drawn.
   await page.getByTestId('ticketFilterView').click();
   await page.getByTestId('ticketFilter_all').waitFor();
   const switchMs = (await page.evaluate(SWITCH_TO_ALL)) as number;
+  // The filter sheet closes with an animation; the scroll starts after it.
+  await page.getByTestId('ticketFilterSelection').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(500);
+  const dropped = scroll ? await scrollDropped(page) : undefined;
   await context.close();
-  return {
-    framesAfterSplash: marks.cardFrame - marks.splashGoneFrame,
-    firstCardMs: marks.cardAt - marks.splashGoneAt,
-    switchMs,
-  };
+  const firstCardMs = marks.cardAt - marks.splashGoneAt;
+  return { framesAfterSplash: Math.round(firstCardMs / FRAME_MS), firstCardMs, switchMs, dropped };
 }
 
-async function runs(bench: WebBench, own: number, foreign: number): Promise<Run[]> {
-  const storage = deviceStorage(own, foreign);
+async function runs(
+  bench: WebBench,
+  size: { own: number; foreign: number },
+  scroll: boolean,
+): Promise<Run[]> {
   const result: Run[] = [];
-  for (let i = 0; i < RUNS; i++) result.push(await openOnce(bench.browser, bench.url, storage));
+  for (let i = 0; i < RUNS; i++)
+    result.push(await openOnce(bench.browser, bench.url, size, scroll));
   return result;
 }
 
-export async function benchTickets(bench: WebBench): Promise<void> {
-  const small = await runs(bench, 10, 2);
-  const large = await runs(bench, 1000, 200);
+export async function benchTickets(bench: WebBench): Promise<Figure[]> {
+  const small = await runs(bench, SMALL, false);
+  const large = await runs(bench, LARGE, true);
   const at = (list: Run[], pick: (r: Run) => number) => median(list.map(pick));
-  console.log(`tickets overview, offline from the device cache, median of ${RUNS} runs:`);
-  const frames = at(small, (r) => r.framesAfterSplash);
-  console.log(
-    `  first card ${frames} frames (${at(small, (r) => r.firstCardMs).toFixed(0)} ms) after the splash, target ≤ ${TARGET_FRAMES}: ${frames <= TARGET_FRAMES ? 'ok' : 'OVER'}`,
+  const frames = atMost(
+    'first card after the splash, 10 + 2 tickets',
+    at(small, (r) => r.framesAfterSplash),
+    TARGET_FRAMES,
+    ' frames',
   );
-  const growth = at(large, (r) => r.switchMs) / at(small, (r) => r.switchMs);
-  console.log(
-    `  all tickets filtered and drawn: 10 own + 2 foreign ${at(small, (r) => r.switchMs).toFixed(0)} ms, 1 000 own + 200 foreign ${at(large, (r) => r.switchMs).toFixed(0)} ms, ×${growth.toFixed(2)}, target ≤ ×${TARGET_GROWTH}: ${growth <= TARGET_GROWTH ? 'ok' : 'OVER'}`,
+  const smallMs = at(small, (r) => r.switchMs);
+  const largeMs = at(large, (r) => r.switchMs);
+  const growth = atMost(
+    'all tickets drawn, 1 200 vs 12 tickets',
+    largeMs / smallMs,
+    TARGET_GROWTH,
+    ' ×',
+  );
+  const droppedRuns = large.map((r) => r.dropped ?? 0);
+  const dropped = atMost(
+    `scrolling 1 200 tickets at ${SCROLL_CPU_SLOWDOWN}× CPU, per ${SCROLL_STEPS} steps`,
+    median(droppedRuns),
+    TARGET_DROPPED,
+    ' frames dropped',
   );
   console.log(
-    `  first card after the splash with 1 000 + 200: ${at(large, (r) => r.framesAfterSplash)} frames (${at(large, (r) => r.firstCardMs).toFixed(0)} ms)`,
+    `tickets overview, signed in, offline from the device cache, median of ${RUNS} runs:`,
   );
+  console.log(
+    `  first card ${frames.value} (${at(small, (r) => r.firstCardMs).toFixed(0)} ms) after the splash, target ${frames.target}: ${frames.over ? 'OVER' : 'ok'}`,
+  );
+  console.log(
+    `  all tickets filtered and drawn: ${SMALL.own} own + ${SMALL.foreign} foreign ${smallMs.toFixed(0)} ms, ${LARGE.own} own + ${LARGE.foreign} foreign ${largeMs.toFixed(0)} ms, ${growth.value}, target ${growth.target}: ${growth.over ? 'OVER' : 'ok'}`,
+  );
+  console.log(
+    `  first card after the splash with ${LARGE.own} + ${LARGE.foreign}: ${at(large, (r) => r.framesAfterSplash)} frames (${at(large, (r) => r.firstCardMs).toFixed(0)} ms)`,
+  );
+  console.log(
+    `  scrolling all ${LARGE.own + LARGE.foreign} at ${SCROLL_CPU_SLOWDOWN}× CPU, ${SCROLL_STEPS} steps of ${SCROLL_STEP_PX} px a frame: ${dropped.value} (runs: ${droppedRuns.join(', ')}), target ${dropped.target}: ${dropped.over ? 'OVER' : 'ok'}`,
+  );
+  return [dropped, frames, growth];
 }
 
 if (require.main === module) {

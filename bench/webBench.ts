@@ -1,6 +1,5 @@
 // What the browser benchmarks share: the web export (or BENCH_WEB_BUILD=<dir>), served by the
 // local service on a free loopback port, and the system's Chromium.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,32 +8,14 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, CHROMIUM_HINT, findChromium } from '../e2e/chromium';
 import { startLocalService } from '../local-service/server';
-
-const ROOT = resolve(__dirname, '..');
+import { exportWebApp, generateServiceWorker, SERVICE_WORKER } from '../local-service/webExport';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-
-function exportWeb(outDir: string): Promise<void> {
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
-  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
-  return new Promise((done, fail) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
-    });
-    child.once('error', fail);
-    child.once('close', (code) =>
-      code === 0 ? done() : fail(new Error(`web export failed (exit ${code})`)),
-    );
-  });
-}
 
 export type WebBench = { webRoot: string; url: string; browser: Browser };
 
 /** Runs `work` against one export, one service and one browser, and tidies up after it. */
-export async function withWebBench(work: (bench: WebBench) => Promise<void>): Promise<void> {
+export async function withWebBench<T>(work: (bench: WebBench) => Promise<T>): Promise<T> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(CHROMIUM_HINT);
 
@@ -45,10 +26,13 @@ export async function withWebBench(work: (bench: WebBench) => Promise<void>): Pr
     cleanup = () => rm(base, { recursive: true, force: true });
     webRoot = join(base, 'web');
     console.log('Exporting the web app …');
-    await exportWeb(webRoot);
+    // The shipped app: Expo's export and the service worker over it.
+    await exportWebApp({ outputDir: webRoot, env: { CI: '1' } });
   }
   webRoot = resolve(webRoot);
   if (!existsSync(join(webRoot, 'index.html'))) throw new Error(`${webRoot} holds no index.html`);
+  // An export made by hand (`npx expo export`) has no service worker yet.
+  if (!existsSync(join(webRoot, SERVICE_WORKER))) await generateServiceWorker(webRoot);
 
   const service = await startLocalService({ port: 0, host: '127.0.0.1', webRoot });
   const root = process.getuid?.() === 0;
@@ -57,7 +41,7 @@ export async function withWebBench(work: (bench: WebBench) => Promise<void>): Pr
     args: [...CHROMIUM_ARGS, ...(root ? ['--no-sandbox'] : [])],
   });
   try {
-    await work({ webRoot, url: service.url, browser });
+    return await work({ webRoot, url: service.url, browser });
   } finally {
     await browser.close();
     await service.close();

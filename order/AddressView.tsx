@@ -20,7 +20,7 @@ export type AddressViewProps = {
 };
 
 /** The lines of an address, read-only; addition and country only when given. */
-export function addressLines({
+function addressLines({
   firstName = '',
   lastName = '',
   birthDate,

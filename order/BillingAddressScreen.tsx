@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { FramedBox } from '@/account/FramedBox';
 import { OrderPersonIllustration } from '@/assets/illustrations';
 import { goTo } from '@/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
@@ -11,6 +10,7 @@ import {
   type BillingAddressErrors,
 } from '@/subscription/editors';
 import { withGender } from '@/subscription/editors/subscriberForms';
+import { FramedBox } from '@/ui';
 
 import { billingAddressFormOfOrder, orderBillingAddressOf } from './orderForms';
 import { nextStep } from './orderRules';

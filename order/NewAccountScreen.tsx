@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { FramedBox } from '@/account/FramedBox';
-import { VisibilityToggle } from '@/account/VisibilityToggle';
 import { NewAccountIllustration } from '@/assets/illustrations';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { setNewSubscription, useAppDispatch } from '@/store';
-import { boldFont, Checkbox, TextInput, TranslatedText } from '@/ui';
+import { boldFont, Checkbox, FramedBox, TextInput, TranslatedText, VisibilityToggle } from '@/ui';
 
 import { EMPTY_NEW_ACCOUNT_FORM, showsPasswordRequirements } from './newAccountRules';
 import { ProcessScreen } from './ProcessScreen';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { FramedBox } from '@/account/FramedBox';
 import { OrderPersonIllustration } from '@/assets/illustrations';
 import { goTo } from '@/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { setTraveler, useAppDispatch, useAppSelector } from '@/store';
 import { TravelerEditor, TravelerUtils, type TravelerErrors } from '@/subscription/editors';
 import { withGender } from '@/subscription/editors/subscriberForms';
+import { FramedBox } from '@/ui';
 
 import { orderTravelerOf, travelerFormOfOrder } from './orderForms';
 import { ProcessScreen } from './ProcessScreen';

@@ -32,9 +32,9 @@ export type NewAccountErrors = Partial<
 /** The service knows the address already. */
 export const EMAIL_IN_USE: NewAccountErrors = { email: 'common.errors.emailAlreadyInUse' };
 /** The address is no e-mail address, by our check or the service's. */
-export const EMAIL_INVALID: NewAccountErrors = { email: 'common.errors.emailInvalid' };
+const EMAIL_INVALID: NewAccountErrors = { email: 'common.errors.emailInvalid' };
 /** The service refused the password. */
-export const PASSWORD_REFUSED: NewAccountErrors = {
+const PASSWORD_REFUSED: NewAccountErrors = {
   password: 'common.errors.passwordRequirements',
 };
 

@@ -88,7 +88,7 @@ export function stackAfterPayment(orderNumber: string | undefined): Route[] {
 }
 
 /** The traveller the order goes out with: the one entered, else the billing person. */
-export const orderTraveler = (
+const orderTraveler = (
   traveler: OrderTraveler | undefined,
   billing: OrderBillingAddress,
 ): OrderTraveler =>
@@ -150,7 +150,7 @@ export function paymentInstrumentsRequest(
   };
 }
 
-export const SUCCESS_PATH_MARK = '/app/payment/success';
+const SUCCESS_PATH_MARK = '/app/payment/success';
 
 export type PaymentSuccess = PaymentSuccessArg & { orderNumber?: string };
 

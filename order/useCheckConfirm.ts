@@ -18,7 +18,7 @@ import {
   useSignedIn,
 } from '@/store';
 import { startMeansOfPayment } from '@/subscription/manage/manageActions';
-import { useUserInfo } from '@/tickets/loaders';
+import { useUserInfo } from '@/data';
 import { useMountedRef } from '@/utils/useMountedRef';
 
 import {
@@ -31,8 +31,8 @@ import {
 
 type Navigation = SubscriptionScreenProps<'CHECK_CONFIRM'>['navigation'];
 
-export const TARIFF_PAGE = 'legal/tariff';
-export const TERMS_PAGE = 'legal/agb';
+const TARIFF_PAGE = 'legal/tariff';
+const TERMS_PAGE = 'legal/agb';
 
 /** Everything the check step reads, loads and sends; the screen only lays it out. */
 export function useCheckConfirm(navigation: Navigation) {

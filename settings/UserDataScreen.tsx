@@ -10,7 +10,7 @@ import { usePrivacyConsent } from './tracking/usePrivacyConsent';
  * The app's own page of the system settings, which holds its tracking switch. (iOS answers
  * canOpenURL with false for undeclared schemes such as "App-Prefs:", which is no public address.)
  */
-export function openSystemPrivacySettings(): Promise<void> {
+function openSystemPrivacySettings(): Promise<void> {
   return openAppSettings();
 }
 

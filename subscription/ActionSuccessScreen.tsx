@@ -14,7 +14,7 @@ type SuccessTexts = {
 };
 
 /** The three texts of the confirmation; any action but the two named ones is the order's. */
-export function successTexts(action: ActionSuccessKind | string): SuccessTexts {
+function successTexts(action: ActionSuccessKind | string): SuccessTexts {
   switch (action) {
     case 'cancelSubscription':
       return {

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
-import { FramedBox } from '@/account/FramedBox';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { ordersApi } from '@/service/ordersApi';
 import { succeeded, useServiceCall } from '@/store';
-import { FeedbackView, FullSizeButton, Screen, TranslatedText } from '@/ui';
+import { FeedbackView, FramedBox, FullSizeButton, Screen, TranslatedText } from '@/ui';
 
 import { showActionSuccess } from './cancel/showActionSuccess';
 

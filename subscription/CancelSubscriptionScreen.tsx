@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FramedBox } from '@/account/FramedBox';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
 import type { CancelSubscriptionArg } from '@/service/subscriptionApi';
 import { subscriptionApi } from '@/service/subscriptionApi';
@@ -10,6 +9,7 @@ import {
   AppDialog,
   CentralLoadingIndicator,
   FeedbackView,
+  FramedBox,
   FullSizeButton,
   Screen,
   SelectionChip,
@@ -23,7 +23,7 @@ import { showActionSuccess } from './cancel/showActionSuccess';
 
 type Props = SubscriptionScreenProps<'QUIT_SUBSCRIPTION'>;
 
-export const CANCEL_EVENT = 'cancelSubscriptionSendApprove';
+const CANCEL_EVENT = 'cancelSubscriptionSendApprove';
 
 /** Terminates a running subscription on one of the end dates the service offers. */
 export function CancelSubscriptionScreen({ navigation, route }: Props) {
@@ -107,7 +107,7 @@ export function CancelSubscriptionScreen({ navigation, route }: Props) {
           <>
             <TranslatedButton
               translationId="cancelSubscription.dialog.abort"
-              textColor={dark ? colors.text : colors.default.lightGrey}
+              textColor={dark ? colors.text : colors.textSecondary}
               onPress={closeDialog}
               disabled={cancel.pending}
               testID="cancelSubscriptionDialogAbort"

@@ -14,7 +14,7 @@ export type DetailRowProps = {
   testID?: string;
 };
 
-export const DETAIL_ICON_SIZE = 20;
+const DETAIL_ICON_SIZE = 20;
 
 /** One line of the subscription details: an icon, a bold header and its value below. */
 export function DetailRow({ icon, headerKey, value, children, testID }: DetailRowProps) {

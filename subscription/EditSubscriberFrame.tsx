@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 
-import { FramedBox } from '@/account/FramedBox';
 import type { TranslationKey } from '@/i18n';
 import {
   boldFont,
   CentralLoadingIndicator,
   FeedbackView,
+  FramedBox,
   FullSizeButton,
   Screen,
   TranslatedText,

@@ -7,6 +7,7 @@ import {
   CentralLoadingIndicator,
   FeedbackView,
   fontFamilies,
+  FramedBox,
   Screen,
   Switch,
   TranslatedButton,
@@ -14,7 +15,6 @@ import {
   useAppTheme,
 } from '@/ui';
 
-import { FramedBox } from '@/account/FramedBox';
 import { usePauseScreen } from './pause/usePauseScreen';
 
 type Props = SubscriptionScreenProps<'PAUSE_SUBSCRIPTION'>;
@@ -64,7 +64,7 @@ export function PauseScreen({ route }: Props) {
           <>
             <TranslatedButton
               translationId="pauseSubscription.dialogInfo.abort"
-              textColor={colors.default.lightGrey}
+              textColor={colors.textSecondary}
               onPress={pause.abort}
               testID="pauseDialogAbort"
             />

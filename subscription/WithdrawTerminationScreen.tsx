@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
-import { FramedBox } from '@/account/FramedBox';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { subscriptionApi } from '@/service/subscriptionApi';
 import { succeeded, useServiceCall } from '@/store';
-import { FeedbackView, FullSizeButton, Screen, TranslatedText } from '@/ui';
+import { FeedbackView, FramedBox, FullSizeButton, Screen, TranslatedText } from '@/ui';
 import { Utils } from '@/utils/Utils';
 
 import { showActionSuccess } from './cancel/showActionSuccess';

@@ -1,7 +1,6 @@
 /**
  * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
  */
-import { config } from '@/config';
 import type { Subscription } from '@/service/records';
 import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
 
@@ -14,7 +13,6 @@ import {
 } from './ticketFormats';
 import { subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import { ownTicketNumbers, splitForeignKeys } from '@/service/deviceCache';
-import { walletPassUrl } from './walletPassUrl';
 
 describe('isValidTicketNumber', () => {
   it.each([
@@ -163,16 +161,5 @@ describe('ticket keys', () => {
     });
     // An empty number would match every key: it never counts as an own number.
     expect(splitForeignKeys(keys, ownTicketNumbers(undefined)).duplicates).toEqual([]);
-  });
-});
-
-describe('walletPassUrl', () => {
-  const base = config.settings.baseUrl.replace(/\/$/, '');
-  it.each([
-    ['ios', 'C', `${base}/api/v2/subscription/tickets/T/wallet?os=osx&code=C`],
-    ['android', 'C', `${base}/api/v2/subscription/tickets/T/wallet?os=android&code=C`],
-    ['web', 'a b&c', `${base}/api/v2/subscription/tickets/T/wallet?os=android&code=a+b%26c`],
-  ])('%s, code %j', (platform, code, expected) => {
-    expect(walletPassUrl('T', code, platform)).toBe(expected);
   });
 });

@@ -7,7 +7,7 @@ import { Utils } from '@/utils/Utils';
 
 import type { Subscription } from '@/service/records';
 
-import { filterTickets } from './ticketFilters';
+import { filterTickets } from '@/tickets/overview/ticketFilters';
 import { connectionTimes, monthAfterPause } from './ticketFormats';
 
 jest.mock('@/platform/locale', () => ({ platformLocale: jest.fn(() => 'en-GB') }));

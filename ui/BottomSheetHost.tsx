@@ -27,7 +27,7 @@ const SheetHostContext = createContext<SheetHostApi | null>(null);
 let libraryLoad: Promise<SheetLibrary> | undefined;
 
 /** The sheet library, loaded once on first use. */
-export function loadSheetLibrary(): Promise<SheetLibrary> {
+function loadSheetLibrary(): Promise<SheetLibrary> {
   libraryLoad ??= import('@gorhom/bottom-sheet').catch((error: unknown) => {
     libraryLoad = undefined; // a failed load (offline) may be tried again by the next sheet
     throw error;

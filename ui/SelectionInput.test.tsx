@@ -28,6 +28,23 @@ describe('SelectionInput', () => {
     unmount();
   });
 
+  it('goes without the caret for a field that opens a picker dialog', () => {
+    const { unmount } = renderWithProviders(
+      <SelectionInput
+        labelKey="billingAddressEditor.labels.birthdate"
+        value="12.04.1986"
+        onPress={jest.fn()}
+        caret={false}
+        popup="dialog"
+      />,
+    );
+    expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
+    const field = screen.getByRole('button', { name: 'Birthdate' });
+    expect(field).toHaveProp('aria-haspopup', 'dialog');
+    expect(screen.getByText('12.04.1986')).toBeOnTheScreen();
+    unmount();
+  });
+
   it.each([
     ['light', lightTheme],
     ['dark', darkTheme],

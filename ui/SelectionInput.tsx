@@ -3,10 +3,9 @@ import { Text } from 'react-native-paper';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 
-import { FieldError } from './FieldError';
+import { FieldFooter } from './FieldFooter';
 import { fontFamilies } from './fonts';
 import { Icon } from './Icon';
-import { TranslatedText } from './TranslatedText';
 import { useAppTheme } from './useAppTheme';
 
 export type SelectionInputProps = {
@@ -17,6 +16,10 @@ export type SelectionInputProps = {
   value?: string;
   disabled?: boolean;
   onPress: () => void;
+  /** The caret that tells a choice list; a field that opens a picker goes without. */
+  caret?: boolean;
+  /** What a tap opens, for assistive technology: a picker's dialog. */
+  popup?: 'dialog';
   error?: boolean;
   errorKey?: TranslationKey;
   style?: StyleProp<ViewStyle>;
@@ -31,6 +34,8 @@ export function SelectionInput({
   value = '',
   disabled = false,
   onPress,
+  caret = true,
+  popup,
   error = false,
   errorKey,
   style,
@@ -49,6 +54,7 @@ export function SelectionInput({
         accessibilityState={{ disabled, expanded: open }}
         aria-disabled={disabled}
         aria-expanded={open}
+        aria-haspopup={popup}
         testID={testID}
         style={[
           styles.field,
@@ -58,18 +64,23 @@ export function SelectionInput({
           },
         ]}
       >
-        <Text style={[styles.value, { color: colors.text }]} numberOfLines={1}>
+        <Text
+          style={[styles.value, !caret && styles.bareValue, { color: colors.text }]}
+          numberOfLines={1}
+        >
           {value}
         </Text>
-        <Icon namespace="ion" name="caret-down" size={14} color={colors.borderIllustration} />
+        {caret && (
+          <Icon namespace="ion" name="caret-down" size={14} color={colors.borderIllustration} />
+        )}
       </Pressable>
-      <TranslatedText
-        translationKey={labelKey}
+      <FieldFooter
+        labelKey={labelKey}
         required={required}
-        aria-hidden
-        style={{ marginTop: dimensions.vertical.xs }}
+        error={error}
+        errorKey={errorKey}
+        testID={testID}
       />
-      <FieldError error={error} errorKey={errorKey} testID={testID && `${testID}_error`} />
     </View>
   );
 }
@@ -77,4 +88,6 @@ export function SelectionInput({
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   value: { flex: 1, fontFamily: fontFamilies.regular, fontSize: 16 },
+  // Without the caret nothing holds an empty field open: as tall as a text field's line.
+  bareValue: { minHeight: 22 },
 });

@@ -13,9 +13,8 @@ import {
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 
-import { FieldError } from './FieldError';
+import { FieldFooter } from './FieldFooter';
 import { fontFamilies } from './fonts';
-import { TranslatedText } from './TranslatedText';
 import { useAppTheme } from './useAppTheme';
 
 export type TextInputProps = Omit<NativeTextInputProps, 'autoCorrect'> & {
@@ -91,14 +90,13 @@ export function TextInput({
         />
         {iconRight && <View style={styles.iconRight}>{iconRight}</View>}
       </View>
-      {/* The field itself carries the label for screen readers. */}
-      <TranslatedText
-        translationKey={labelKey}
+      <FieldFooter
+        labelKey={labelKey}
         required={required}
-        aria-hidden
-        style={{ marginTop: dimensions.vertical.xs }}
+        error={error}
+        errorKey={errorKey}
+        testID={testID}
       />
-      <FieldError error={error} errorKey={errorKey} testID={testID && `${testID}_error`} />
     </View>
   );
 }

@@ -13,6 +13,7 @@ export { ErrorBoundary, screenInBoundary, type ErrorBoundaryProps } from './Erro
 export { FeedbackView, type FeedbackViewProps } from './FeedbackView';
 export { FieldError, type FieldErrorProps } from './FieldError';
 export { boldFont, fontFamilies, paperFonts, type FontFamily } from './fonts';
+export { FramedBox } from './FramedBox';
 export { FullSizeButton, type FullSizeButtonProps } from './FullSizeButton';
 export { Hyphen, type HyphenProps } from './Hyphen';
 export {
@@ -40,3 +41,4 @@ export { TranslatedButton, type TranslatedButtonProps } from './TranslatedButton
 export { TranslatedText, type TranslatedTextProps } from './TranslatedText';
 export { useAppFonts } from './useAppFonts';
 export { useAppTheme } from './useAppTheme';
+export { VisibilityToggle, type VisibilityToggleProps } from './VisibilityToggle';

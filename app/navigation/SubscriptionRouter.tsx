@@ -19,9 +19,9 @@ import { EditTravelerScreen } from '@/subscription/EditTravelerScreen';
 import { ManageScreen } from '@/subscription/ManageScreen';
 import { PauseScreen } from '@/subscription/PauseScreen';
 import { WithdrawTerminationScreen } from '@/subscription/WithdrawTerminationScreen';
-import { AddTicketScreen } from '@/tickets/AddTicketScreen';
-import { OverviewScreen } from '@/tickets/OverviewScreen';
-import { TicketDialog } from '@/tickets/TicketDialog';
+import { TicketDialog } from '@/tickets/details/TicketDialog';
+import { AddTicketScreen } from '@/tickets/foreign/AddTicketScreen';
+import { OverviewScreen } from '@/tickets/overview/OverviewScreen';
 
 import { createDialogOptions } from './screenOptions';
 import { TabStack } from './TabStack';

@@ -55,7 +55,9 @@ function mockScreen(name: string) {
   };
 }
 
-jest.mock('@/tickets/OverviewScreen', () => ({ OverviewScreen: mockScreen('ticketsOverview') }));
+jest.mock('@/tickets/overview/OverviewScreen', () => ({
+  OverviewScreen: mockScreen('ticketsOverview'),
+}));
 jest.mock('@/account/OverviewScreen', () => ({ OverviewScreen: mockScreen('accountOverview') }));
 jest.mock('@/account/UserDataScreen', () => ({ UserDataScreen: mockScreen('userData') }));
 

@@ -16,7 +16,7 @@ export type BillingAddressForm = TravelerForm & {
 
 export type BillingAddressErrors = Partial<Record<keyof BillingAddressForm, TranslationKey>>;
 
-export const STREET_MAX_LENGTH = 80;
+const STREET_MAX_LENGTH = 80;
 export const ZIP_CODE_LENGTH = 5;
 
 // The service's address registry takes streets that begin with a plain letter or digit.

@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { DatePicker } from '@/platform/DatePicker';
-import { FieldError, fontFamilies, TranslatedText, useAppTheme } from '@/ui';
+import { SelectionInput } from '@/ui';
 import { Utils } from '@/utils/Utils';
 
 import { latestBirthdate, pickerStart } from './birthdates';
@@ -43,7 +42,6 @@ export function BirthdateField({
   testID,
 }: BirthdateFieldProps) {
   const { translate, deviceLocaleKey } = useLanguage();
-  const { colors, dimensions } = useAppTheme();
   // "Now" is taken each time the picker opens, so its bounds hold also after midnight.
   const [now, setNow] = useState(() => new Date());
   const [seenOpen, setSeenOpen] = useState(open);
@@ -59,33 +57,18 @@ export function BirthdateField({
 
   return (
     <View>
-      <Pressable
-        onPress={onOpen}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityValue={{ text: shown }}
-        aria-haspopup="dialog"
-        aria-expanded={open}
-        testID={testID}
-        style={[
-          styles.field,
-          {
-            borderBottomColor: open ? colors.primary : colors.text,
-            paddingVertical: dimensions.vertical.xs,
-          },
-        ]}
-      >
-        <Text style={[styles.value, { color: colors.text }]} numberOfLines={1}>
-          {shown}
-        </Text>
-      </Pressable>
-      <TranslatedText
-        translationKey={labelKey}
+      <SelectionInput
+        labelKey={labelKey}
         required
-        aria-hidden
-        style={{ marginTop: dimensions.vertical.xs }}
+        open={open}
+        value={shown}
+        onPress={onOpen}
+        caret={false}
+        popup="dialog"
+        error={errorKey !== undefined}
+        errorKey={errorKey}
+        testID={testID}
       />
-      <FieldError error={errorKey !== undefined} errorKey={errorKey} testID={`${testID}_error`} />
       <DatePicker
         open={open}
         value={start}
@@ -104,9 +87,3 @@ export function BirthdateField({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { borderBottomWidth: 1 },
-  // As tall as a text field's line when empty.
-  value: { fontFamily: fontFamilies.regular, fontSize: 16, minHeight: 22 },
-});

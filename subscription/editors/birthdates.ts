@@ -3,7 +3,7 @@ import { subYears } from 'date-fns/subYears';
 import { Utils } from '@/utils/Utils';
 
 /** Travellers and subscribers are at least this old. */
-export const MINIMUM_AGE_YEARS = 6;
+const MINIMUM_AGE_YEARS = 6;
 
 /** Where the picker of an empty field starts: a grown-up's birth year, not the youngest allowed. */
 const DEFAULT_AGE_YEARS = 30;

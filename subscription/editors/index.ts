@@ -1,8 +1,8 @@
-export { BillingAddressEditor, type BillingAddressEditorProps } from './BillingAddressEditor';
+export { BillingAddressEditor } from './BillingAddressEditor';
 export {
   BillingAddressUtils,
   type BillingAddressErrors,
   type BillingAddressForm,
 } from './BillingAddressUtils';
-export { TravelerEditor, type TravelerEditorProps } from './TravelerEditor';
+export { TravelerEditor } from './TravelerEditor';
 export { TravelerUtils, type TravelerErrors, type TravelerForm } from './TravelerUtils';

@@ -14,7 +14,7 @@ export type DetailRowId =
   | 'faq';
 
 /** What a row shows under its header: a plain text, a catalogue text, the state, or the FAQ link. */
-export type DetailRowValue =
+type DetailRowValue =
   | { kind: 'text'; text: string }
   | { kind: 'translated'; key: TranslationKey }
   | { kind: 'status' }

@@ -7,7 +7,7 @@ import type { Subscription } from '@/service/records';
 import { setEmail, setOrderResult, type AppDispatch } from '@/store';
 
 /** What a tap on an entry does. */
-export type ActionTarget =
+type ActionTarget =
   | { kind: 'open'; route: StackRoute<SubscriptionParamList> }
   /** The means-of-payment change: order state first, then the payment step. */
   | { kind: 'meansOfPayment' }

@@ -6,14 +6,14 @@ import { goTo, goToRoute } from '@/navigation/navigation';
 import type { SubscriptionParamList, SubscriptionScreenProps } from '@/navigation/routes';
 import { useFlag } from '@/platform/featureFlags';
 import { useAppDispatch } from '@/store';
-import { useSubscriptionDetails, useUserInfo } from '@/tickets/loaders';
+import { useSubscriptionDetails, useUserInfo } from '@/data';
 
 import { detailRows } from './detailRows';
 import { manageActions, startMeansOfPayment, type ManageAction } from './manageActions';
 
 type Navigation = SubscriptionScreenProps<'MANAGE'>['navigation'];
 
-export const FAQ_PAGE = 'support/faq';
+const FAQ_PAGE = 'support/faq';
 
 /** Everything the details screen shows and does; the screen only lays it out. */
 export function useManageScreen(subscriptionId: string, navigation: Navigation) {

@@ -15,13 +15,13 @@ export type PauseMonth = {
   value: boolean;
 };
 
-export const OFFERED_MONTHS = 6;
+const OFFERED_MONTHS = 6;
 
 /**
  * The last days of the six months that can be changed, on the device's clock: up to and
  * including the 10th the list starts with next month, from the 11th 00:00 with the one after.
  */
-export function offeredMonthEnds(now: Date): Date[] {
+function offeredMonthEnds(now: Date): Date[] {
   const monthStart = startOfMonth(now);
   const cutOff = addDays(monthStart, 10);
   const base = now < cutOff ? monthStart : addMonths(monthStart, 1);

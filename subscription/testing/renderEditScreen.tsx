@@ -10,7 +10,7 @@ import { EditTravelerScreen } from '@/subscription/EditTravelerScreen';
 
 const Stack = createNativeStackNavigator<SubscriptionParamList>();
 
-export const SIGNED_IN: Partial<RootState> = {
+const SIGNED_IN: Partial<RootState> = {
   localData: {
     tickets: {},
     ticketResponses: {},

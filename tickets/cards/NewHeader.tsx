@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { boldFont, TranslatedText, useAppTheme } from '@/ui';
 
+/** The new-subscription card's header line, above its bars. */
 export function NewHeader() {
   const { dimensions } = useAppTheme();
   return (

@@ -2,12 +2,12 @@ import { Pressable } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import type { PaymentStatus, State, SubscriptionPaymentStatus } from '@/service/records';
-import { ticketCardState } from '@/tickets/ticketCardState';
 import { Hyphen, useAppTheme } from '@/ui';
 
 import { ShowDetailsButton } from './ShowDetailsButton';
 import { ShowQPassButton } from './ShowQPassButton';
 import { TicketCardTemplate } from './TicketCardTemplate';
+import { ticketCardState } from './ticketCardState';
 import { TicketHeader } from './TicketHeader';
 
 export type TicketCardProps = {

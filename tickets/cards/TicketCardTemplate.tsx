@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { CardLook } from '@/tickets/ticketCardState';
 import { useAppTheme } from '@/ui';
 
+import type { CardLook } from './ticketCardState';
 import { Button } from './Button';
 import { NewButton } from './NewButton';
 import { NewHeader } from './NewHeader';

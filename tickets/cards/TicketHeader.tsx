@@ -3,12 +3,12 @@ import { Text } from 'react-native-paper';
 
 import { useLanguage } from '@/i18n';
 import type { PaymentStatus, State } from '@/service/records';
-import { ticketStatusLine, type StatusColor } from '@/tickets/ticketCardState';
 import { boldFont, useAppTheme, type AppTheme } from '@/ui';
 import { formatServiceMonth } from '@/utils/dates';
 import { Utils } from '@/utils/Utils';
 
 import { QPassSmallLogo } from './QPassSmallLogo';
+import { ticketStatusLine, type StatusColor } from './ticketCardState';
 
 export type TicketHeaderProps = {
   /** The month the card speaks of: a UTC timestamp, or a calendar date (the paused card). */
@@ -23,7 +23,7 @@ export type TicketHeaderProps = {
 };
 
 /** Text colour of a status; the greys keep the line readable on the card's background. */
-export function statusTextColor({ colors, dark }: AppTheme, color: StatusColor): string {
+function statusTextColor({ colors, dark }: AppTheme, color: StatusColor): string {
   if (color === 'success') return colors.status.success;
   if (color === 'error') return colors.status.error;
   return dark ? colors.default.lightGrey : colors.default.grey;

@@ -1,13 +1,5 @@
-export { Button, type ButtonProps } from './Button';
-export { DeleteTicketIcon, type DeleteTicketIconProps } from './DeleteTicketIcon';
-export { ManageTicketIcon, type ManageTicketIconProps } from './ManageTicketIcon';
-export { NewButton, type NewButtonProps } from './NewButton';
-export { NewHeader } from './NewHeader';
-export { NewSubscriptionCard, type NewSubscriptionCardProps } from './NewSubscriptionCard';
-export { QPassSmallLogo } from './QPassSmallLogo';
-export { ShowDetailsButton, type ShowDetailsButtonProps } from './ShowDetailsButton';
-export { ShowQPassButton, type ShowQPassButtonProps } from './ShowQPassButton';
-export { TextCard, type TextCardProps } from './TextCard';
+export { DeleteTicketIcon } from './DeleteTicketIcon';
+export { ManageTicketIcon } from './ManageTicketIcon';
+export { NewSubscriptionCard } from './NewSubscriptionCard';
+export { TextCard } from './TextCard';
 export { TicketCard, type TicketCardProps } from './TicketCard';
-export { TicketCardTemplate, type TicketCardTemplateProps } from './TicketCardTemplate';
-export { TicketHeader, type TicketHeaderProps } from './TicketHeader';

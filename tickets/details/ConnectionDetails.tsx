@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { TicketDetails } from '@/service/records';
 import { useAppTheme } from '@/ui';
 
-import { connectionTimes } from '../ticketFormats';
+import { connectionTimes } from '@/tickets/ticketFormats';
 import { Label } from './Label';
 
 export type ConnectionDetailsProps = Pick<

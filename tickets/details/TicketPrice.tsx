@@ -1,4 +1,4 @@
-import { ticketPriceText } from '../ticketFormats';
+import { ticketPriceText } from '@/tickets/ticketFormats';
 import { Label } from './Label';
 
 /** The price as money; the caption alone when it is absent or 0. */

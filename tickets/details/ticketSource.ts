@@ -1,7 +1,7 @@
 import type { TicketDetails, TicketStatus } from '@/service/records';
 
 /** The ticket to show: the own one first, then the foreign ones in list order, by `id`. */
-export function findTicket(
+function findTicket(
   ticketId: string,
   own: TicketDetails | undefined,
   foreign: readonly TicketDetails[],
@@ -13,7 +13,7 @@ export function findTicket(
  * The code is withheld only with the new release's rules on and the service saying the payment
  * is overdue; without an answer (offline, never asked) it shows.
  */
-export const mayShowCode = (newRelease: boolean, status: TicketStatus | undefined): boolean =>
+const mayShowCode = (newRelease: boolean, status: TicketStatus | undefined): boolean =>
   !newRelease || status?.ticket?.isPaymentOverdue !== true;
 
 /** Address without its scheme and trailing slash, as a link text. */

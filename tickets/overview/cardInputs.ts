@@ -1,7 +1,8 @@
 import type { Subscription, TicketDetails } from '@/service/records';
 import type { TicketCardProps } from '@/tickets/cards';
-import type { TicketEntry } from '@/tickets/ticketFilters';
 import { monthAfterPause } from '@/tickets/ticketFormats';
+
+import type { TicketEntry } from './ticketFilters';
 
 /** Where a card's bar leads; `none` does nothing. */
 export type TicketTarget =

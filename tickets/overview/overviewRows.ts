@@ -1,7 +1,7 @@
 import type { Subscription, TicketDetails } from '@/service/records';
 import type { TicketFilter } from '@/store';
-import type { ListState } from '@/tickets/loaders';
-import { filterTickets, pausedSubscriptions, sortedTicketEntries } from '@/tickets/ticketFilters';
+import type { ListState } from '@/data';
+import { filterTickets, pausedSubscriptions, sortedTicketEntries } from './ticketFilters';
 
 import type { CardEntry } from './cardInputs';
 

@@ -14,8 +14,8 @@ import {
   useSignedIn,
   type TicketFilter,
 } from '@/store';
-import { initBackgroundFetch, storeTriggers } from '@/tickets/initBackgroundFetch';
-import { useForeignTickets, useSubscriptionDetails, useUserInfo } from '@/tickets/loaders';
+import { initBackgroundFetch, storeTriggers } from '@/tickets/background/initBackgroundFetch';
+import { useForeignTickets, useSubscriptionDetails, useUserInfo } from '@/data';
 
 import type { DetailsTarget, TicketTarget } from './cardInputs';
 import { overviewRows, type OverviewRow } from './overviewRows';

@@ -7,7 +7,7 @@ import type { MainTabParamList, SubscriptionParamList } from '@/navigation/route
 import type { Flags } from '@/platform/featureFlags';
 import type { RootState } from '@/store';
 import type { AppTheme } from '@/ui';
-import { OverviewScreen } from '@/tickets/OverviewScreen';
+import { OverviewScreen } from '@/tickets/overview/OverviewScreen';
 import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { backgroundScheduler } from '@/platform/backgroundTasks';
+import { SUBSCRIPTION_DETAILS_KEY } from '@/platform/storageKeys';
 import type {
   State,
   Subscription,
@@ -10,15 +12,13 @@ import type {
 } from '@/service/records';
 import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { setStartDate } from '@/store';
-
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-
-import { DeleteTicketIcon, ManageTicketIcon } from './cards';
-import { SwipeableTicketRow } from './overview/SwipeableTicketRow';
-import { renderOverview, SIGNED_IN } from './overview/testing/renderOverview';
+import { SCHEDULER_SETTINGS } from '@/tickets/background/initBackgroundFetch';
+import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
+import { lightTheme } from '@/ui';
 import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
-import { SCHEDULER_SETTINGS } from './initBackgroundFetch';
-import { SUBSCRIPTION_DETAILS_KEY } from '@/platform/storageKeys';
+
+import { SwipeableTicketRow } from './SwipeableTicketRow';
+import { renderOverview, SIGNED_IN } from './testing/renderOverview';
 
 // The sheet library animates on the UI thread, which jest lacks: a stand-in that shows its
 // content between present() and forceClose(), reporting the close as the library does.
@@ -200,8 +200,8 @@ describe('tickets overview', () => {
     const colour = (value: string) =>
       within(sheet).getByTestId(`ticketFilter_${value}_check`, { includeHiddenElements: true })
         .props.style;
-    expect(JSON.stringify(colour('currentMonth'))).toContain('#FF0000');
-    expect(JSON.stringify(colour('all'))).not.toContain('#FF0000');
+    expect(JSON.stringify(colour('currentMonth'))).toContain(lightTheme.colors.primary);
+    expect(JSON.stringify(colour('all'))).toContain('transparent');
   });
 
   describe('signed out, nothing on the device', () => {

@@ -7,8 +7,8 @@ import type { Subscription } from '@/service/records';
 import { subscriptionApi } from '@/service/subscriptionApi';
 import { setSubscriptionDetails, succeeded, useAppSelector } from '@/store';
 
-import { extendSubscriptionList } from '../extendSubscriptionDetails';
-import { prefetchTickets } from '../prefetchTickets';
+import { extendSubscriptionList } from './extendSubscriptionDetails';
+import { prefetchTickets } from './prefetchTickets';
 import { useFirstShow, useLoaderCore, type Loader } from './useLoaderCore';
 
 const EMPTY: Subscription[] = [];

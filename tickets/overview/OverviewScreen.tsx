@@ -5,14 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { BottomSheetModal, BrowserRefreshButton, RefreshControl, Screen, useAppTheme } from '@/ui';
 
-import { DeleteDialog } from './overview/DeleteDialog';
-import { ManageDialog } from './overview/ManageDialog';
-import { OverviewButtons } from './overview/OverviewButtons';
-import { OverviewRowView } from './overview/OverviewRowView';
-import type { OverviewRow } from './overview/overviewRows';
-import { TicketFilterSelection } from './overview/TicketFilterSelection';
-import { TicketFilterView } from './overview/TicketFilterView';
-import { useTicketOverview } from './overview/useTicketOverview';
+import { DeleteDialog } from './DeleteDialog';
+import { ManageDialog } from './ManageDialog';
+import { OverviewButtons } from './OverviewButtons';
+import { OverviewRowView } from './OverviewRowView';
+import type { OverviewRow } from './overviewRows';
+import { TicketFilterSelection } from './TicketFilterSelection';
+import { TicketFilterView } from './TicketFilterView';
+import { useTicketOverview } from './useTicketOverview';
 
 const rowKey = (row: OverviewRow) => row.key;
 const rowType = (row: OverviewRow) => (row.kind === 'ticket' ? row.card.kind : row.kind);

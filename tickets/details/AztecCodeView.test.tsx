@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
 
+import { aztecSymbol } from '@/tickets/aztec/aztecSymbol';
+import { decodeBase64 } from '@/tickets/aztec/base64';
 import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
-import { aztecSymbol } from './aztec';
 import { AztecCodeView } from './AztecCodeView';
-import { decodeBase64 } from './base64';
 
 const PAYLOAD = Buffer.from([0, 127, 128, 228, 255]).toString('base64');
 const OTHER = Buffer.from('another ticket').toString('base64');

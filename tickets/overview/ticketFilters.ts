@@ -88,7 +88,7 @@ export function filterTickets(
 }
 
 /** The date an entry sorts by: the ticket's start, else the subscription's. */
-export const entryDate = ({ subscription, ticket }: TicketEntry): string | undefined =>
+const entryDate = ({ subscription, ticket }: TicketEntry): string | undefined =>
   ticket.validFrom ?? subscription.activeFrom;
 
 function compareTimes(first: number | undefined, second: number | undefined): number {

@@ -5,9 +5,11 @@ import { deviceCache } from '@/service/deviceCache';
 import type { Subscription } from '@/service/records';
 import type { SubscriptionTicketArg } from '@/service/subscriptionApi';
 import { addTicket, setSubscriptionDetails } from '@/store/slices/localDataSlice';
-
-import { extendSubscriptionList, type PaymentInstrumentLookup } from './extendSubscriptionDetails';
-import { fetchOnce, prefetchTickets, type TicketTriggers } from './prefetchTickets';
+import {
+  extendSubscriptionList,
+  type PaymentInstrumentLookup,
+} from '@/data/extendSubscriptionDetails';
+import { fetchOnce, prefetchTickets, type TicketTriggers } from '@/data/prefetchTickets';
 
 type Outcome<T> = PromiseLike<{ data?: T; error?: unknown }>;
 

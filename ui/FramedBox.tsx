@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/ui';
+import { useAppTheme } from './useAppTheme';
 
-/** The frame around a form of the account screens. */
+/** The thin rounded frame around a form or a block of text on a screen. */
 export function FramedBox({ children }: { children: ReactNode }) {
   const { colors, dimensions, roundness } = useAppTheme();
   return (

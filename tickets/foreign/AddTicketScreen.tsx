@@ -17,8 +17,8 @@ import {
   useAppTheme,
 } from '@/ui';
 
-import { openableAddress } from './details/ticketSource';
-import { isValidTicketNumber } from './ticketFormats';
+import { openableAddress } from '@/tickets/details/ticketSource';
+import { isValidTicketNumber } from '@/tickets/ticketFormats';
 
 type Props = SubscriptionScreenProps<'ADD_TICKET'>;
 

@@ -1,9 +1,11 @@
 import { Pressable } from 'react-native';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
-import { Icon, useAppTheme } from '@/ui';
 
-type Props = {
+import { Icon } from './Icon';
+import { useAppTheme } from './useAppTheme';
+
+export type VisibilityToggleProps = {
   hidden: boolean;
   onToggle: () => void;
   /** The label of the field it reveals; the switch is on while the text shows. */
@@ -11,8 +13,8 @@ type Props = {
   testID?: string;
 };
 
-/** The eye at the right of a password field. */
-export function VisibilityToggle({ hidden, onToggle, labelKey, testID }: Props) {
+/** The eye at the right of a secret field that shows or hides its text. */
+export function VisibilityToggle({ hidden, onToggle, labelKey, testID }: VisibilityToggleProps) {
   const { translate } = useLanguage();
   const { colors } = useAppTheme();
   return (

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { moderateVerticalScale } from '@/ui/scaling';
 import Svg, { Path, Rect } from 'react-native-svg';
 
 import { useLanguage } from '@/i18n';
+import { aztecSymbol, type AztecSymbol } from '@/tickets/aztec/aztecSymbol';
+import { decodeBase64 } from '@/tickets/aztec/base64';
 import { CentralLoadingIndicator } from '@/ui';
-
-import { aztecSymbol, type AztecSymbol } from './aztec';
-import { decodeBase64 } from './base64';
+import { moderateVerticalScale } from '@/ui/scaling';
 
 export type AztecCodeViewProps = {
   /** The ticket's barcode content, Base64. */

@@ -31,18 +31,14 @@ function mockBreakable(path: string, name: string) {
     },
   };
 }
-jest.mock('./details/TicketPrice', () => mockBreakable('./details/TicketPrice', 'TicketPrice'));
-jest.mock('./details/PassengerData', () =>
-  mockBreakable('./details/PassengerData', 'PassengerData'),
+jest.mock('./TicketPrice', () => mockBreakable('./TicketPrice', 'TicketPrice'));
+jest.mock('./PassengerData', () => mockBreakable('./PassengerData', 'PassengerData'));
+jest.mock('./ConnectionDetails', () => mockBreakable('./ConnectionDetails', 'ConnectionDetails'));
+jest.mock('@/tickets/wallet/WalletButton', () =>
+  mockBreakable('@/tickets/wallet/WalletButton', 'WalletButton'),
 );
-jest.mock('./details/ConnectionDetails', () =>
-  mockBreakable('./details/ConnectionDetails', 'ConnectionDetails'),
-);
-jest.mock('./WalletButton', () => mockBreakable('./WalletButton', 'WalletButton'));
 jest.mock('./AztecCodeView', () => mockBreakable('./AztecCodeView', 'AztecCodeView'));
-jest.mock('./details/ticketSource', () =>
-  mockBreakable('./details/ticketSource', 'ticketViewState'),
-);
+jest.mock('./ticketSource', () => mockBreakable('./ticketSource', 'ticketViewState'));
 
 const service = setUpRouteAnswers();
 

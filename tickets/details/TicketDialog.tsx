@@ -5,9 +5,11 @@ import { ModalNoticeLayer } from '@/navigation/ModalNoticeLayer';
 import { useHoldNoticesWhileFocused } from '@/navigation/noticeHold';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { OperatorLogoWide, QPassLogo } from '@/assets/img';
+import { useForeignTickets, useTicket, useTicketById } from '@/data';
 import { useFlag } from '@/platform/featureFlags';
 import type { TicketDetails } from '@/service/records';
 import { useLanguage } from '@/i18n';
+import { WalletButton } from '@/tickets/wallet/WalletButton';
 import {
   CentralLoadingIndicator,
   createCloseButton,
@@ -19,19 +21,17 @@ import {
 } from '@/ui';
 
 import { AztecCodeView } from './AztecCodeView';
-import { ConnectionDetails } from './details/ConnectionDetails';
-import { HorizontalLogoBouncer } from './details/HorizontalLogoBouncer';
-import { Label } from './details/Label';
-import { LOGO_HEIGHT, LOGO_WIDTH } from './details/logoSize';
-import { MultiLogoContainer } from './details/MultiLogoContainer';
-import { PassengerData } from './details/PassengerData';
-import { Section } from './details/Section';
-import { TicketInfos } from './details/TicketInfos';
-import { TicketPrice } from './details/TicketPrice';
-import { ticketViewState } from './details/ticketSource';
-import { useFullBrightness } from './details/useFullBrightness';
-import { useForeignTickets, useTicket, useTicketById } from './loaders';
-import { WalletButton } from './WalletButton';
+import { ConnectionDetails } from './ConnectionDetails';
+import { HorizontalLogoBouncer } from './HorizontalLogoBouncer';
+import { Label } from './Label';
+import { LOGO_HEIGHT, LOGO_WIDTH } from './logoSize';
+import { MultiLogoContainer } from './MultiLogoContainer';
+import { PassengerData } from './PassengerData';
+import { Section } from './Section';
+import { TicketInfos } from './TicketInfos';
+import { TicketPrice } from './TicketPrice';
+import { ticketViewState } from './ticketSource';
+import { useFullBrightness } from './useFullBrightness';
 
 type Props = SubscriptionScreenProps<'TICKET_DETAILS'>;
 
