@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { berlinToday, journeyNow } from './calendar';
-import { expect, openApp, test, type DemoAccount, type ServiceAdmin } from './fixtures';
+import { expect, openApp, test, type DemoAccount } from './fixtures';
 import {
   backLink,
   confirmAndPay,
@@ -226,8 +226,6 @@ test('after a sign-out, Back does not return to the screens of the session', asy
 });
 
 test.describe('addresses from elsewhere', () => {
-  test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
-
   for (const [address, shown, expected] of [
     ['/tickets/details/%3Cscript%3E', 'ticketsOverview', '/tickets'],
     ['/tickets/order/check', 'startDateScreen', '/tickets/order/start-date'],
@@ -240,7 +238,7 @@ test.describe('addresses from elsewhere', () => {
     });
   }
 
-  test('a reload on the payment step after a return from the provider reports nothing again', async ({
+  test('a payment step address with a return address in it reports nothing', async ({
     page,
     service,
   }) => {
@@ -253,5 +251,3 @@ test.describe('addresses from elsewhere', () => {
     expect(reports).toEqual([]);
   });
 });
-
-export type { ServiceAdmin };

@@ -173,7 +173,7 @@ const isTab = (name: unknown): name is Tab => TAB_NAMES.some((tab) => tab === na
 const SIGN_IN: StackTarget = { tab: 'PROFIL_TAB', routes: [PROFIL, { name: 'LOGIN' }] };
 
 /** What an address shows, and where a signed-out start goes once the sign-in has succeeded. */
-export type AddressRead = { shows: StackTarget; afterSignIn?: StackTarget };
+type AddressRead = { shows: StackTarget; afterSignIn?: StackTarget };
 
 const segmentsOf = (path: string) => path.split('/').filter((segment) => segment !== '');
 

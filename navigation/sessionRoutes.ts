@@ -2,7 +2,7 @@ import type { MainTabParamList, ProfilParamList, SubscriptionParamList } from '.
 import { isRecord } from '@/utils/isRecord';
 
 /** A route as a stack's state holds it; its parameters are read, never assumed. */
-export type RouteEntry = { name: string; params?: unknown };
+type RouteEntry = { name: string; params?: unknown };
 
 /** Says whether a route of a stack needs a session. */
 export type SessionRule = (route: RouteEntry) => boolean;
