@@ -6,9 +6,9 @@ import { Text } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { Subscription, TicketDetails } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import { signOut, type RootState } from '@/store';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import {
   SUBSCRIPTION_DETAILS_KEY,

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Reply } from '@/service/testing/recordingServer';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import type { Reply } from '@/testing/recordingServer';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import type { OrderBillingAddress, OrderTraveler } from '@/service/records';
 import type { NewSubscriptionState, RootState } from '@/store';
-import {
-  renderTicketsStack,
-  SIGNED_IN,
-  StandIn,
-} from '@/subscription/manage/testing/renderTicketsStack';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { signedInState, signedOutState } from '@/testing/fixtures';
 
 import { CheckConfirmScreen } from './CheckConfirmScreen';
 
@@ -20,8 +17,6 @@ const quoteRoute = (start: string) =>
 const COMPANY = 'GET /api/v2/payment/transportation-company?zipCode=20095';
 const SUBMIT = 'POST /api/v3/order/orders/submit';
 const USER_INFO = 'GET /api/v2/auth/connect/user-info';
-
-const SIGNED_OUT: Partial<RootState> = { localData: { tickets: {}, ticketResponses: {} } };
 
 const BILLING: OrderBillingAddress = {
   gender: 'Female',
@@ -82,9 +77,9 @@ type Open = { order?: NewSubscriptionState; signedIn?: boolean; routes?: Routes 
 
 async function open({ order = ORDER, signedIn = true, routes }: Open = {}) {
   answer(routes);
-  const view = await renderTicketsStack({
+  const view = await renderInStack('TICKETS_TAB', {
     routes: [...FLOW],
-    preloadedState: { ...(signedIn ? SIGNED_IN : SIGNED_OUT), newSubscription: order },
+    preloadedState: (signedIn ? signedInState : signedOutState)({ newSubscription: order }),
     screens: SCREENS,
   });
   // Both reading operations have settled, whichever way.
@@ -214,7 +209,7 @@ describe('CheckConfirmScreen', () => {
       'gender',
     ]);
     expect(view.store.getState().newSubscription.order).toEqual(ACCEPTED);
-    expect(view.current()).toMatchObject({
+    expect(view.currentRoute()).toMatchObject({
       name: 'SELECT_PAYMENT',
       params: { paymentInstrumentAction: 'create' },
     });
@@ -230,7 +225,7 @@ describe('CheckConfirmScreen', () => {
     await confirm();
     expect(requests(SUBMIT)).toHaveLength(1);
     expect(view.store.getState().newSubscription.order).toBeUndefined();
-    expect(view.current()?.name).toBe('CHECK_CONFIRM');
+    expect(view.currentRoute()?.name).toBe('CHECK_CONFIRM');
   });
 
   it('shows the duplicate block for the duplicate text, and a later other failure replaces it', async () => {
@@ -273,7 +268,7 @@ describe('CheckConfirmScreen', () => {
     expect(screen.queryByTestId('checkConfirmDuplicateOverview')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Means of payment' }));
-    expect(view.current()).toMatchObject({
+    expect(view.currentRoute()).toMatchObject({
       name: 'SELECT_PAYMENT',
       params: { paymentInstrumentAction: 'create' },
     });
@@ -389,7 +384,7 @@ describe('CheckConfirmScreen', () => {
     const view = await open();
     fireEvent.press(screen.getByTestId(link));
     await act(async () => undefined);
-    expect(view.current()).toMatchObject({
+    expect(view.currentRoute()).toMatchObject({
       name: 'EXTERNAL_WEB_VIEW',
       params: { uri: `${service.server().url}${page}`, title, isModal: true },
     });

@@ -5,14 +5,11 @@ import { ManageScreen } from '@/subscription/ManageScreen';
 import type { StackRoute } from '@/navigation/navigation';
 import type { SubscriptionParamList } from '@/navigation/routes';
 import type { WebViewProps } from '@/platform/WebView';
-import type { Reply } from '@/service/testing/recordingServer';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import type { Reply } from '@/testing/recordingServer';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import type { RootState } from '@/store';
-import {
-  renderTicketsStack,
-  SIGNED_IN,
-  StandIn,
-} from '@/subscription/manage/testing/renderTicketsStack';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { signedInState } from '@/testing/fixtures';
 
 import { SelectPaymentScreen } from './SelectPaymentScreen';
 import { SuccessScreen } from './SuccessScreen';
@@ -77,7 +74,7 @@ async function open(
   newSubscription: RootState['newSubscription'] = ORDER_STATE,
   returnAddress?: string,
 ) {
-  const view = await renderTicketsStack({
+  const view = await renderInStack('TICKETS_TAB', {
     routes: [
       { name: 'TICKETS' },
       before[action],
@@ -86,7 +83,7 @@ async function open(
         params: { paymentInstrumentAction: action, ...(returnAddress && { returnAddress }) },
       },
     ],
-    preloadedState: { ...SIGNED_IN, newSubscription },
+    preloadedState: signedInState({ newSubscription }),
     screens: SCREENS,
   });
   return view;
@@ -204,7 +201,7 @@ describe('payment step, success address', () => {
       ['paymentInstrumentId', 'PI-9'],
     ]);
     expect(view.stackNames()).toEqual(['TICKETS', 'SUCCESS']);
-    expect(view.current()?.params).toMatchObject({ orderNumber: 'O-1' });
+    expect(view.currentRoute()?.params).toMatchObject({ orderNumber: 'O-1' });
     expect(screen.getByText('Done!')).toBeOnTheScreen();
     expect(screen.getByText(/Order number: O-1/)).toBeOnTheScreen();
     expect(view.store.getState().newSubscription).toEqual({});
@@ -451,12 +448,12 @@ describe('payment step, a refused success report', () => {
 describe('success screen', () => {
   it('returns to the overview, closing everything above it', async () => {
     answer();
-    const view = await renderTicketsStack({
+    const view = await renderInStack('TICKETS_TAB', {
       routes: [
         { name: 'TICKETS' },
         { name: 'SUCCESS', params: { stackCleared: true, orderNumber: 'O-7' } },
       ],
-      preloadedState: { ...SIGNED_IN, newSubscription: ORDER_STATE },
+      preloadedState: signedInState({ newSubscription: ORDER_STATE }),
       screens: SCREENS,
     });
     expect(view.store.getState().newSubscription).toEqual({});
@@ -474,7 +471,7 @@ describe('header titles in the tickets stack', () => {
     ['SUCCESS of a change', 'Means of payment', undefined, undefined],
   ] as const)('%s: %j', async (_case, title, action, orderNumber) => {
     answer();
-    const view = await renderTicketsStack({
+    const view = await renderInStack('TICKETS_TAB', {
       routes: [
         action
           ? { name: 'SELECT_PAYMENT', params: { paymentInstrumentAction: action } }
@@ -483,7 +480,7 @@ describe('header titles in the tickets stack', () => {
               params: { stackCleared: true, ...(orderNumber && { orderNumber }) },
             },
       ],
-      preloadedState: { ...SIGNED_IN, newSubscription: ORDER_STATE },
+      preloadedState: signedInState({ newSubscription: ORDER_STATE }),
     });
     await screen.findByTestId(action ? 'paymentWebView' : 'successScreen');
     expect(view.ref.getCurrentOptions()).toMatchObject({ title });
@@ -516,10 +513,11 @@ describe('change of the means of payment from the details', () => {
       [PAGE]: { body: { redirectUrl: PROVIDER_PAGE } },
       [SUCCESS]: { body: { success: true } },
     });
-    const view = await renderTicketsStack({
+    const view = await renderInStack('TICKETS_TAB', {
       routes: [{ name: 'TICKETS' }, { name: 'MANAGE', params: { subscriptionId: 's1' } }],
       screens: { ...SCREENS, MANAGE: ManageScreen },
       flags: { app_release_4_4: true, pause_subscription: true },
+      preloadedState: signedInState(),
     });
     await screen.findByText('Anna Schmidt');
     await waitFor(() => expect(view.store.getState().localData.userInfo).toBeDefined());

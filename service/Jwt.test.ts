@@ -1,5 +1,5 @@
 import { Jwt } from './Jwt';
-import { makeJwt } from './testing/recordingServer';
+import { makeJwt } from '@/testing/recordingServer';
 
 const EXP = 1_800_000_000;
 

@@ -7,7 +7,7 @@ import { ordersApi } from './ordersApi';
 import { paymentApi } from './paymentApi';
 import { quotationApi } from './quotationApi';
 import { subscriptionApi } from './subscriptionApi';
-import { setUpRecordingServer } from './testing/recordingServer';
+import { setUpRecordingServer } from '@/testing/recordingServer';
 
 const server = setUpRecordingServer();
 

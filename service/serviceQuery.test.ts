@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStore } from '@/platform/keyValueStore';
 
 import { serviceQuery } from './serviceQuery';
-import { makeJwt, nowSeconds, setUpRecordingServer } from './testing/recordingServer';
+import { makeJwt, nowSeconds, setUpRecordingServer } from '@/testing/recordingServer';
 import { userAgent } from './userAgent';
 
 const server = setUpRecordingServer();

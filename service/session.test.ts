@@ -7,7 +7,7 @@ import { signOut } from '@/store/signOut';
 import { config } from '@/config';
 import { serviceQuery } from './serviceQuery';
 import { getJwt } from './session';
-import { makeJwt, nowSeconds, setUpRecordingServer } from './testing/recordingServer';
+import { makeJwt, nowSeconds, setUpRecordingServer } from '@/testing/recordingServer';
 import { userAgent } from './userAgent';
 
 const server = setUpRecordingServer();

@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { authenticationApi } from '@/service/authenticationApi';
-import { setUpRecordingServer } from '@/service/testing/recordingServer';
-import { renderHookWithProviders } from '@/ui/testing/renderWithProviders';
+import { setUpRecordingServer } from '@/testing/recordingServer';
+import { renderHookWithProviders } from '@/testing/renderWithProviders';
 
 import { signOut } from './signOut';
 import { setAuthData } from './slices/localDataSlice';

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
-import { holdAnswers } from './testing/holdAnswers';
 import { renderEditScreen } from './testing/renderEditScreen';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./editors/testing/sheetStandIn'));
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/sheetStandIn'));
 
 const service = setUpRouteAnswers();
 const LOAD = 'GET /api/v2/subscription/subscriptions/sub-anna';
@@ -177,8 +176,7 @@ describe('billing address edit screen', () => {
       press();
       await screen.findByText('The billing address was edited successfully.');
 
-      slow = holdAnswers(
-        service.server(),
+      slow = service.hold(
         {
           [LOAD]: { body: { ...DETAIL, subscriptionSubscriberResult: LUEBECK } },
           [COUNTRIES]: { body: [{ code: 'DE' }] },
@@ -203,8 +201,7 @@ describe('billing address edit screen', () => {
 
     it('shows the fetch error, not the kept answer, when the fresh one fails', async () => {
       const view = await open();
-      slow = holdAnswers(
-        service.server(),
+      slow = service.hold(
         { [LOAD]: { status: 503, body: {} }, [COUNTRIES]: { body: [{ code: 'DE' }] } },
         LOAD,
       );

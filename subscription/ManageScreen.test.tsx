@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Subscription, UserInfo } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { ManageScreen } from './ManageScreen';
-import { renderTicketsStack, StandIn } from './manage/testing/renderTicketsStack';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { signedInState } from '@/testing/fixtures';
 
 const routes = setUpRouteAnswers();
 
@@ -50,10 +51,11 @@ const SCREENS = {
 };
 
 const openManage = (subscriptionId = 's1', screens: Partial<typeof SCREENS> = SCREENS) =>
-  renderTicketsStack({
+  renderInStack('TICKETS_TAB', {
     routes: [{ name: 'TICKETS' }, { name: 'MANAGE', params: { subscriptionId } }],
     screens,
     flags: { app_release_4_4: true, pause_subscription: true },
+    preloadedState: signedInState(),
   });
 
 describe('ManageScreen', () => {
@@ -117,7 +119,7 @@ describe('ManageScreen', () => {
     await waitFor(() => expect(view.store.getState().localData.userInfo).toEqual(confirmed));
 
     fireEvent.press(screen.getByTestId('manageAction_meansOfPayment'));
-    expect(view.current()).toMatchObject({
+    expect(view.currentRoute()).toMatchObject({
       name: 'SELECT_PAYMENT',
       params: { paymentInstrumentAction: 'edit' },
     });
@@ -134,7 +136,7 @@ describe('ManageScreen', () => {
     await waitFor(() => expect(requestsTo(USER_INFO)).toBeGreaterThan(0));
 
     fireEvent.press(screen.getByTestId('manageAction_meansOfPayment'));
-    expect(view.current()?.name).toBe('MANAGE');
+    expect(view.currentRoute()?.name).toBe('MANAGE');
     expect(view.store.getState().newSubscription).toEqual({});
     expect(screen.queryByTestId('manageHint_manage.error.noEmailConfirmation')).toBeNull();
   });
@@ -157,7 +159,7 @@ describe('ManageScreen', () => {
     const view = await openManage();
     await screen.findByText('Anna Schmidt');
     fireEvent.press(screen.getByTestId('manageAction_cancel'));
-    expect(view.current()).toMatchObject({ name, params });
+    expect(view.currentRoute()).toMatchObject({ name, params });
   });
 
   it('"Cancel" of a subscription in progress stays on the details', async () => {
@@ -165,7 +167,7 @@ describe('ManageScreen', () => {
     const view = await openManage();
     await screen.findByText('Anna Schmidt');
     fireEvent.press(screen.getByTestId('manageAction_cancel'));
-    expect(view.current()?.name).toBe('MANAGE');
+    expect(view.currentRoute()?.name).toBe('MANAGE');
   });
 
   it('opens the FAQ as a modal page of the service', async () => {
@@ -173,7 +175,7 @@ describe('ManageScreen', () => {
     const view = await openManage();
     await screen.findByText('Anna Schmidt');
     fireEvent.press(screen.getByTestId('manageFaqLink'));
-    expect(view.current()).toMatchObject({
+    expect(view.currentRoute()).toMatchObject({
       name: 'EXTERNAL_WEB_VIEW',
       params: {
         uri: `${routes.server().url}support/faq`,

@@ -1,8 +1,8 @@
 /**
- * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
 import { platformLocale } from '@/platform/locale';
-import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 import { Utils } from '@/utils/Utils';
 
 import type { Subscription } from '@/service/records';

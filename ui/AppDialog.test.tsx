@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppDialog } from './AppDialog';
 import { fontFamilies } from './fonts';
-import { renderWithProviders } from './testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { TranslatedButton } from './TranslatedButton';
 
 function renderDialog({ dismissable }: { dismissable?: boolean } = {}) {

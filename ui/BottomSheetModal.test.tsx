@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { BottomSheetModal } from './BottomSheetModal';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { darkTheme } from './themes';
 
 // The sheet library animates on the UI thread, which jest lacks: a stand-in records what the

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { BrowserRefreshButton } from './BrowserRefreshButton';
-import { renderWithProviders } from './testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 const render = (refreshing: boolean, onRefresh = jest.fn()) =>
   renderWithProviders(

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { CentralLoadingIndicator } from './CentralLoadingIndicator';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 describe('CentralLoadingIndicator', () => {

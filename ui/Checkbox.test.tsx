@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Checkbox, type CheckboxProps } from './Checkbox';
 import { Link } from './Link';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 import { TranslatedText } from './TranslatedText';
 

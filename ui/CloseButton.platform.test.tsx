@@ -5,7 +5,7 @@ import { Platform, View } from 'react-native';
 import { CloseButton } from './CloseButton';
 import { createCloseButton } from './createCloseButton';
 import { scaleIconSize } from './dimensions';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 describe(`createCloseButton on ${Platform.OS}`, () => {
   it('gives a close button for the header on iOS and nothing elsewhere', () => {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
-import { renderWithProviders } from './testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 /** Throws while `broken.now` is on; a test switches it off to let a retry succeed. */
 const broken = { now: true };

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { FEEDBACK_RESET_MS, FeedbackView, type FeedbackViewProps } from './FeedbackView';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { lightTheme } from './themes';
 
 const SUCCESS = 'Your password was successfully changed.';

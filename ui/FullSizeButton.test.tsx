@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { FullSizeButton } from './FullSizeButton';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 import { TranslatedButton } from './TranslatedButton';
 

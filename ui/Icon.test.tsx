@@ -16,7 +16,7 @@ import { View } from 'react-native';
 
 import { scaleIconSize } from './dimensions';
 import { Icon, type IconGlyph } from './Icon';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 type GlyphProps = { name: string; size: number; color: string };

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { scaleIconSize } from './dimensions';
 import { Icon } from './Icon';
-import { renderWithProviders } from './testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 // The browser build's sets, which load on first use.
 jest.mock('./iconSets', () => jest.requireActual('./iconSets.web'));

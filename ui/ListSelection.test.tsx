@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Hyphen } from './Hyphen';
 import { ListSelection } from './ListSelection';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 const countries = [

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { RefreshControl as NativeRefreshControl, ScrollView, Text } from 'react-native';
 
 import { RefreshControl } from './RefreshControl';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { darkTheme } from './themes';
 
 describe('RefreshControl', () => {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 're
 
 import { dimensions } from './dimensions';
 import { Screen } from './Screen';
-import { renderWithProviders } from './testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};

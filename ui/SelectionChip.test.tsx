@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { scaleIconSize } from './dimensions';
 import { SelectionChip } from './SelectionChip';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 describe('SelectionChip', () => {

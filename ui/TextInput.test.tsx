@@ -9,7 +9,7 @@ import {
 
 import type { TranslationKey } from '@/i18n';
 
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { TextInput } from './TextInput';
 import { darkTheme, lightTheme } from './themes';
 

@@ -4,7 +4,7 @@ import type { TranslationKey } from '@/i18n';
 
 import { Link } from './Link';
 import { Paragraph } from './Paragraph';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 import { TranslatedText } from './TranslatedText';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setUpRecordingServer } from '@/service/testing/recordingServer';
+import { setUpRecordingServer } from '@/testing/recordingServer';
 import { apis, makeStore, setAuthData, setNewSubscription, signOut, type AppStore } from '@/store';
 
 import { useRegistrationReminder } from './useRegistrationReminder';

@@ -11,7 +11,7 @@ import type { MainTabParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey } from '@/platform/storageKeys';
 import type { TicketDetails } from '@/service/records';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { ProfilRouter } from './ProfilRouter';
 import { SubscriptionRouter } from './SubscriptionRouter';

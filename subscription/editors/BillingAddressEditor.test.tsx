@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { BillingAddressEditor } from './BillingAddressEditor';
 import type { BillingAddressErrors, BillingAddressForm } from './BillingAddressUtils';
-import { lastDatePickerProps } from './testing/datePicker';
+import { lastDatePickerProps } from '@/testing/platformMocks';
 import { focusedFields, forgetFocus } from './testing/focusedFields';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/sheetStandIn'));
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/sheetStandIn'));
 
 const service = setUpRouteAnswers();
 const COUNTRIES = 'GET /api/v1/order/countries?enabled=true';

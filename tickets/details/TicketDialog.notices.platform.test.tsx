@@ -8,9 +8,9 @@ import type { SubscriptionParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import type { TicketDetails, TicketStatus } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import { setError, type RootState } from '@/store';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { TicketDialog } from './TicketDialog';
 

@@ -10,11 +10,11 @@ import type { Flags } from '@/platform/featureFlags';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails, TicketStatus } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import type { RootState } from '@/store';
 import { lightTheme } from '@/ui';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { TicketDialog } from './TicketDialog';
 

@@ -4,7 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
 import { screenBrightness } from '@/platform/brightness';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { useFullBrightness } from './useFullBrightness';
 

@@ -8,8 +8,8 @@ import type { SubscriptionParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AddTicketScreen } from './AddTicketScreen';
 

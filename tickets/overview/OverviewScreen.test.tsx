@@ -10,11 +10,11 @@ import type {
   SubscriptionTicketEntry,
   TicketDetails,
 } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import { setStartDate } from '@/store';
 import { SCHEDULER_SETTINGS } from '@/tickets/background/initBackgroundFetch';
 import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
-import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
+import { afterTabSwitch } from '@/testing/afterTabSwitch';
 
 import { SwipeableTicketRow } from './SwipeableTicketRow';
 import { renderOverview, SIGNED_IN } from './testing/renderOverview';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
 import type {
   State,
@@ -8,7 +8,7 @@ import type {
   TicketDetails,
 } from '@/service/records';
 import type { TicketFilter } from '@/store/slices/settingsSlice';
-import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 
 import {
   filterTickets,

@@ -8,8 +8,8 @@ import type { Flags } from '@/platform/featureFlags';
 import type { RootState } from '@/store';
 import type { AppTheme } from '@/ui';
 import { OverviewScreen } from '@/tickets/overview/OverviewScreen';
-import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { afterTabSwitch } from '@/testing/afterTabSwitch';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 export const SIGNED_IN: Partial<RootState> = {
   localData: {
