@@ -1,15 +1,12 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { config } from '@/config';
-import type { SubscriptionParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails } from '@/service/records';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { renderInStack } from '@/testing/renderInStack';
 
 import { AddTicketScreen } from './AddTicketScreen';
 
@@ -29,25 +26,15 @@ const FOUND = {
 const NUMBER_ERROR = 'Invalid ticket number. 8 Characters with leading QP';
 const LOADING_ERROR = 'Error occurred while loading the ticket. Please check your entries';
 
-const Stack = createNativeStackNavigator<SubscriptionParamList>();
 function Overview() {
   return <View testID="overview" />;
 }
 
 async function openAddTicket() {
-  const ref = createNavigationContainerRef<SubscriptionParamList>();
-  renderWithProviders(
-    <NavigationContainer
-      ref={ref}
-      initialState={{ index: 1, routes: [{ name: 'TICKETS' }, { name: 'ADD_TICKET' }] }}
-    >
-      <Stack.Navigator>
-        <Stack.Screen name="TICKETS" component={Overview} />
-        <Stack.Screen name="ADD_TICKET" component={AddTicketScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => undefined);
+  const { ref } = await renderInStack('TICKETS_TAB', {
+    screens: { TICKETS: Overview, ADD_TICKET: AddTicketScreen },
+    routes: ['TICKETS', 'ADD_TICKET'],
+  });
   const enter = (surname: string, number: string) => {
     fireEvent.changeText(screen.getByTestId('surname'), surname);
     fireEvent.changeText(screen.getByTestId('ticketNumber'), number);
