@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '@/testing/recordingServer';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import type { OrderBillingAddress, OrderTraveler } from '@/service/records';
-import type { NewSubscriptionState, RootState } from '@/store';
+import type { NewSubscriptionState } from '@/store';
 import { renderInStack, StandIn } from '@/testing/renderInStack';
 import { signedInState, signedOutState } from '@/testing/fixtures';
 

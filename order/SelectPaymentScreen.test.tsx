@@ -9,7 +9,7 @@ import type { Reply } from '@/testing/recordingServer';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import type { RootState } from '@/store';
 import { renderInStack, StandIn } from '@/testing/renderInStack';
-import { signedInState } from '@/testing/fixtures';
+import { aSubscription, signedInState } from '@/testing/fixtures';
 
 import { SelectPaymentScreen } from './SelectPaymentScreen';
 import { SuccessScreen } from './SuccessScreen';
@@ -489,7 +489,7 @@ describe('header titles in the tickets stack', () => {
 
 describe('change of the means of payment from the details', () => {
   it('opens the provider page for the subscription, with an empty order number', async () => {
-    const subscription = {
+    const subscription = aSubscription({
       id: 's1',
       number: 'QS100101',
       state: 'Active',
@@ -498,8 +498,7 @@ describe('change of the means of payment from the details', () => {
       activeFrom: '2026-01-01T00:00:00+00:00',
       isFullySubsidized: false,
       isQuendaProduct: true,
-      tickets: [],
-    };
+    });
     const record = { ...ORDER_RECORD, id: 's1', orderNumber: 'QS100101' };
     service.answer({
       'GET /api/v2/subscription/subscriptions/details': { body: [subscription] },

@@ -6,7 +6,7 @@ import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { ManageScreen } from './ManageScreen';
 import { renderInStack, StandIn } from '@/testing/renderInStack';
-import { signedInState } from '@/testing/fixtures';
+import { aSubscription, signedInState } from '@/testing/fixtures';
 
 const routes = setUpRouteAnswers();
 
@@ -14,7 +14,7 @@ const DETAILS = 'GET /api/v2/subscription/subscriptions/details';
 const USER_INFO = 'GET /api/v2/auth/connect/user-info';
 const INSTRUMENT = 'GET /api/v2/payment/paymentprovider/user-payment-instruments/s1';
 
-const active: Subscription = {
+const active = aSubscription({
   id: 's1',
   number: 'QS100101',
   state: 'Active',
@@ -23,8 +23,7 @@ const active: Subscription = {
   activeFrom: '2026-01-01T00:00:00+00:00',
   isFullySubsidized: false,
   isQuendaProduct: true,
-  tickets: [],
-};
+});
 const confirmed: UserInfo = { email: 'anna@example.com', emailConfirmed: true };
 
 function answer(list: Subscription[], userInfo: UserInfo | { status: number } = confirmed) {

@@ -1,5 +1,5 @@
-// Records and store states as tests start from: a plain, valid one, changed by what the test
-// gives. A test names every value its assertions rely on.
+// Records and store states as tests start from: plain and valid, with what the test gives laid
+// over them. A test sets the fields it is about, even where they equal the default.
 import type {
   OrderBillingAddress,
   OrderTraveler,
@@ -12,7 +12,7 @@ import type {
 import type { RootState } from '@/store';
 
 export function aSubscription(fields: Partial<Subscription> = {}): Subscription {
-  return { id: 'S1', number: 'QS100101', state: 'Active', tickets: [], ...fields };
+  return { id: 's1', number: 'QS100101', state: 'Active', tickets: [], ...fields };
 }
 
 /** A ticket as the subscription list names it. */
