@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderInTabs } from '@/testing/renderInStack';
 import { signedInState } from '@/testing/fixtures';
+import { renderInTabs } from '@/testing/renderInStack';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 const service = setUpRouteAnswers();

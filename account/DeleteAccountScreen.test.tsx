@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
-import { makeJwt, nowSeconds } from '@/testing/recordingServer';
-
-import { renderInTabs } from '@/testing/renderInStack';
 import { signedInState } from '@/testing/fixtures';
+import { makeJwt, nowSeconds } from '@/testing/recordingServer';
+import { renderInTabs } from '@/testing/renderInStack';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 const service = setUpRouteAnswers();

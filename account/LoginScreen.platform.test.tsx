@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { setError } from '@/store';
-
 import { renderInTabs } from '@/testing/renderInStack';
 
 beforeEach(async () => {

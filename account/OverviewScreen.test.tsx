@@ -4,9 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { setSuccess } from '@/store';
 import { afterTabSwitch } from '@/testing/afterTabSwitch';
-
-import { renderInTabs } from '@/testing/renderInStack';
 import { signedInState } from '@/testing/fixtures';
+import { renderInTabs } from '@/testing/renderInStack';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -2,12 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { config } from '@/config';
+import { mockedLinking } from '@/testing/platformMocks';
 import { setUpRecordingServer } from '@/testing/recordingServer';
-
 import { renderInTabs } from '@/testing/renderInStack';
 
-const linking =
-  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
+const linking = mockedLinking();
 
 const server = setUpRecordingServer();
 const TOKENS = { access_token: 'access-1', refresh_token: 'refresh-1' };

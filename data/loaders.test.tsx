@@ -4,16 +4,16 @@ import { Text } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { Subscription, TicketDetails } from '@/service/records';
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import { signOut } from '@/store';
-import { aSubscription, aTicket, aTicketEntry, signedInState } from '@/testing/fixtures';
-import { renderInStack } from '@/testing/renderInStack';
-
 import {
   SUBSCRIPTION_DETAILS_KEY,
   subscriptionTicketKey,
   USER_INFO_KEY,
 } from '@/platform/storageKeys';
+import { aSubscription, aTicket, aTicketEntry, signedInState } from '@/testing/fixtures';
+import { renderInStack } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
+
 import {
   useForeignTickets,
   useSubscriptionDetails,

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Reply } from '@/testing/recordingServer';
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
-import type { OrderBillingAddress, OrderTraveler } from '@/service/records';
+import type { OrderTraveler } from '@/service/records';
 import type { NewSubscriptionState } from '@/store';
+import {
+  anOrderBillingAddress,
+  anOrderTraveler,
+  signedInState,
+  signedOutState,
+} from '@/testing/fixtures';
+import type { Reply } from '@/testing/recordingServer';
 import { renderInStack, StandIn } from '@/testing/renderInStack';
-import { signedInState, signedOutState } from '@/testing/fixtures';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { CheckConfirmScreen } from './CheckConfirmScreen';
 
@@ -18,24 +23,8 @@ const COMPANY = 'GET /api/v2/payment/transportation-company?zipCode=20095';
 const SUBMIT = 'POST /api/v3/order/orders/submit';
 const USER_INFO = 'GET /api/v2/auth/connect/user-info';
 
-const BILLING: OrderBillingAddress = {
-  gender: 'Female',
-  first_name: 'Anna',
-  last_name: 'Schmidt',
-  birthdate: '1986-04-12',
-  street: 'Lindenstraße',
-  house_number: '14',
-  addition: 'Hinterhaus',
-  zip_code: '20095',
-  city: 'Hamburg',
-  country: 'DE',
-};
-const TRAVELER: OrderTraveler = {
-  first_name: 'Ben',
-  last_name: 'Krause',
-  birthdate: '2010-09-03',
-  gender: 'Male',
-};
+const BILLING = anOrderBillingAddress({ addition: 'Hinterhaus' });
+const TRAVELER = anOrderTraveler({ last_name: 'Krause' });
 const ORDER: NewSubscriptionState = { startDate: START, billingAddress: BILLING };
 const ACCEPTED = { status: 'submitted', order_number: 'QS200300', id: 'o-1' };
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootState } from '@/store';
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
+import { signedOutState } from '@/testing/fixtures';
 import type { Reply } from '@/testing/recordingServer';
 import { renderInStack, StandIn } from '@/testing/renderInStack';
-import { signedOutState } from '@/testing/fixtures';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { NewAccountScreen } from './NewAccountScreen';
 

@@ -1,25 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ManageScreen } from '@/subscription/ManageScreen';
-
 import type { StackRoute } from '@/navigation/navigation';
 import type { SubscriptionParamList } from '@/navigation/routes';
 import type { WebViewProps } from '@/platform/WebView';
-import type { Reply } from '@/testing/recordingServer';
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import type { RootState } from '@/store';
-import { renderInStack, StandIn } from '@/testing/renderInStack';
 import { aSubscription, signedInState } from '@/testing/fixtures';
+import { lastWebViewProps, mockedLinking, mockedTopLevelPage } from '@/testing/platformMocks';
+import type { Reply } from '@/testing/recordingServer';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { SelectPaymentScreen } from './SelectPaymentScreen';
 import { SuccessScreen } from './SuccessScreen';
 
-const webView =
-  jest.requireMock<typeof import('@/platform/__mocks__/WebView')>('@/platform/WebView');
-const linking =
-  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
-const topLevel =
-  jest.requireMock<typeof import('@/platform/__mocks__/topLevelPage')>('@/platform/topLevelPage');
+const linking = mockedLinking();
+const topLevel = mockedTopLevelPage();
 
 const service = setUpRouteAnswers();
 const RECORD = 'GET /api/v3/order/orders/O-1';
@@ -96,7 +92,7 @@ async function openPage(action: 'create' | 'edit' = 'create') {
   return view;
 }
 
-const props = (): WebViewProps => webView.lastWebViewProps();
+const props = (): WebViewProps => lastWebViewProps();
 const navigateTo = (address: string) => act(() => props().onNavigation?.(address));
 
 beforeEach(() => linking.openUrl.mockClear());

@@ -5,12 +5,12 @@ import { goTo } from '@/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { platformLocale } from '@/platform/locale';
 import type { OrderBillingAddress, OrderTraveler } from '@/service/records';
-import type { Reply } from '@/testing/recordingServer';
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import type { RootState } from '@/store';
-import { lastDatePickerProps } from '@/testing/platformMocks';
-import { renderInStack, StandIn } from '@/testing/renderInStack';
 import { signedInState } from '@/testing/fixtures';
+import { lastDatePickerProps } from '@/testing/platformMocks';
+import type { Reply } from '@/testing/recordingServer';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { BillingAddressScreen } from './BillingAddressScreen';
 import { NewAccountScreen } from './NewAccountScreen';

@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 import type { ExternalWebParams } from '@/navigation/routes';
 import { userAgent } from '@/service/userAgent';
 import { setError } from '@/store';
-
 import { lastWebViewProps } from '@/testing/platformMocks';
 import { renderInStack } from '@/testing/renderInStack';
 

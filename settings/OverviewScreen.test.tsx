@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '@/config';
-
+import { signedOutState } from '@/testing/fixtures';
 import { lastWebViewProps } from '@/testing/platformMocks';
 import { renderInStack } from '@/testing/renderInStack';
 
@@ -27,7 +27,7 @@ it('lists privacy settings and the pages in order, the last without divider, and
 
 it('marks the order flow as left when it first shows', async () => {
   const view = await renderInStack('SETTINGS_TAB', {
-    preloadedState: { localData: { tickets: {}, ticketResponses: {}, newSubscription: true } },
+    preloadedState: signedOutState({ localData: { newSubscription: true } }),
   });
   expect(view.store.getState().localData.newSubscription).toBe(false);
 });

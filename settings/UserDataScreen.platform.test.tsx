@@ -5,7 +5,6 @@ import { Platform } from 'react-native';
 import { analytics } from '@/platform/analytics';
 import { canOpenUrl, openAppSettings, openUrl } from '@/platform/linking';
 import { requestTrackingPermission, type TrackingStatus } from '@/platform/trackingPermission';
-
 import { renderInStack } from '@/testing/renderInStack';
 
 const permission = jest.mocked(requestTrackingPermission);

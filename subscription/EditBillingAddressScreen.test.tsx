@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { aBillingAddress } from '@/testing/fixtures';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { renderEditScreen } from './testing/renderEditScreen';
@@ -11,18 +12,7 @@ const LOAD = 'GET /api/v2/subscription/subscriptions/sub-anna';
 const CHANGE = 'POST /api/v2/subscription/subscriptions/change-subscriber';
 const COUNTRIES = 'GET /api/v1/order/countries?enabled=true';
 
-const ANNA = {
-  gender: 'Female',
-  firstName: 'Anna',
-  lastName: 'Schmidt',
-  birthdate: '1986-04-12',
-  street: 'Lindenstraße',
-  houseNumber: '14',
-  addition: '',
-  zipCode: '20095',
-  city: 'Hamburg',
-  country: 'DE',
-};
+const ANNA = aBillingAddress();
 const DETAIL = { subscription_number: 'QS100101', subscriptionSubscriberResult: ANNA };
 
 const field = (name: string) => screen.getByTestId(`billingAddressEditor_${name}`);

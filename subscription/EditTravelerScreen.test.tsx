@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { lastDatePickerProps } from '@/testing/platformMocks';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
-import { lastDatePickerProps } from '@/testing/platformMocks';
 import { renderEditScreen } from './testing/renderEditScreen';
 
 const service = setUpRouteAnswers();

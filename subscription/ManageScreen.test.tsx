@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Subscription, UserInfo } from '@/service/records';
+import { aSubscription, signedInState } from '@/testing/fixtures';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { ManageScreen } from './ManageScreen';
-import { renderInStack, StandIn } from '@/testing/renderInStack';
-import { aSubscription, signedInState } from '@/testing/fixtures';
 
 const routes = setUpRouteAnswers();
 

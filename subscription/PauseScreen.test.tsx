@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
-import type { Reply } from '@/testing/recordingServer';
 import { SWITCH_ANIMATION_MS } from '@/ui/Switch';
+import { signedInState } from '@/testing/fixtures';
+import type { Reply } from '@/testing/recordingServer';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { PauseScreen } from './PauseScreen';
-import { renderInStack, StandIn } from '@/testing/renderInStack';
-import { signedInState } from '@/testing/fixtures';
 import { pauseMonths } from './pause/pauseMonths';
 
 const routes = setUpRouteAnswers();

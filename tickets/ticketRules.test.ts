@@ -2,6 +2,8 @@
  * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
 import type { Subscription } from '@/service/records';
+import { subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
+import { ownTicketNumbers, splitForeignKeys } from '@/service/deviceCache';
 import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 
 import {
@@ -11,8 +13,6 @@ import {
   monthAfterPause,
   ticketPriceText,
 } from './ticketFormats';
-import { subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
-import { ownTicketNumbers, splitForeignKeys } from '@/service/deviceCache';
 
 describe('isValidTicketNumber', () => {
   it.each([

@@ -2,11 +2,11 @@
  * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
 import { platformLocale } from '@/platform/locale';
-import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 import { Utils } from '@/utils/Utils';
-
 import { filterTickets } from '@/tickets/overview/ticketFilters';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 import { aSubscription, aTicketEntry } from '@/testing/fixtures';
+
 import { connectionTimes, monthAfterPause } from './ticketFormats';
 
 jest.mock('@/platform/locale', () => ({ platformLocale: jest.fn(() => 'en-GB') }));

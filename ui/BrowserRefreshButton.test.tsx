@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { BrowserRefreshButton } from './BrowserRefreshButton';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { BrowserRefreshButton } from './BrowserRefreshButton';
 
 const render = (refreshing: boolean, onRefresh = jest.fn()) =>
   renderWithProviders(

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { CentralLoadingIndicator } from './CentralLoadingIndicator';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { CentralLoadingIndicator } from './CentralLoadingIndicator';
 import { darkTheme, lightTheme } from './themes';
 
 describe('CentralLoadingIndicator', () => {

@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { RefreshControl as NativeRefreshControl, ScrollView, Text } from 'react-native';
 
-import { RefreshControl } from './RefreshControl';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { RefreshControl } from './RefreshControl';
 import { darkTheme } from './themes';
 
 describe('RefreshControl', () => {

@@ -2,10 +2,10 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import type { StackRoute } from '@/navigation/navigation';
 import type { SubscriptionParamList } from '@/navigation/routes';
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import { signOut } from '@/store';
-import { renderInStack } from '@/testing/renderInStack';
 import { signedInState } from '@/testing/fixtures';
+import { renderInStack } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 const routes = setUpRouteAnswers();
 beforeEach(() => routes.answer({}));

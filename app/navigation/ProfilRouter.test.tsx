@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { renderInTabs } from '@/testing/renderInStack';
-import { signedInState } from '@/testing/fixtures';
 import type { ProfilParamList } from '@/navigation/routes';
-import { setUpRecordingServer } from '@/testing/recordingServer';
 import { signOut } from '@/store';
+import { signedInState } from '@/testing/fixtures';
+import { setUpRecordingServer } from '@/testing/recordingServer';
+import { renderInTabs } from '@/testing/renderInStack';
 
 const server = setUpRecordingServer();
 

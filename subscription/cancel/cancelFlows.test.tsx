@@ -3,14 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { StackRoute } from '@/navigation/navigation';
 import type { SubscriptionParamList } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
+import { signedInState } from '@/testing/fixtures';
 import type { Reply } from '@/testing/recordingServer';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { ActionSuccessScreen } from '../ActionSuccessScreen';
 import { CancelOrderScreen } from '../CancelOrderScreen';
 import { CancelSubscriptionScreen } from '../CancelSubscriptionScreen';
-import { renderInStack, StandIn } from '@/testing/renderInStack';
-import { signedInState } from '@/testing/fixtures';
 import { WithdrawTerminationScreen } from '../WithdrawTerminationScreen';
 
 const routes = setUpRouteAnswers();

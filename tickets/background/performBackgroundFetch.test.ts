@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { PaymentStatus, State, Subscription } from '@/service/records';
-
 import {
   SUBSCRIPTION_DETAILS_KEY,
   subscriptionTicketKey,

@@ -6,8 +6,8 @@ import { StyleSheet } from 'react-native';
 
 import { platformLocale } from '@/platform/locale';
 import { lightTheme } from '@/ui';
-import { renderWithProviders } from '@/testing/renderWithProviders';
 import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { TicketHeader, type TicketHeaderProps } from './TicketHeader';
 

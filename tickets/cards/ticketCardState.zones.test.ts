@@ -6,6 +6,7 @@ import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 import { ticketCardState, ticketStatusLine, type CardInputs } from './ticketCardState';
 
 // Tickets as the service lists them: validity from UTC midnight on the 1st.
+// Tickets as the service lists them: validity from UTC midnight on the 1st.
 const NOVEMBER = '2026-11-01T00:00:00+00:00';
 const DECEMBER = '2026-12-01T00:00:00+00:00';
 const JANUARY = '2027-01-01T00:00:00+00:00';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, Text } from 'react-native';
-import { moderateScale } from '@/ui/scaling';
 
+import { moderateScale } from '@/ui/scaling';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { bounceDistance, HorizontalLogoBouncer } from './HorizontalLogoBouncer';

@@ -5,10 +5,10 @@ import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import type { TicketStatus } from '@/service/records';
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import { setError, type RootState } from '@/store';
 import { aTicket, signedInState } from '@/testing/fixtures';
 import { renderInStack } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { TicketDialog } from './TicketDialog';
 

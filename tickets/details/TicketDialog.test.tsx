@@ -8,12 +8,12 @@ import type { Flags } from '@/platform/featureFlags';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails, TicketStatus } from '@/service/records';
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import type { RootState } from '@/store';
 import { lightTheme } from '@/ui';
 import { aTicket, signedInState } from '@/testing/fixtures';
 import { renderInStack } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { TicketDialog } from './TicketDialog';
 

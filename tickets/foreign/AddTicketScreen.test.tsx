@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { config } from '@/config';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
-import type { TicketDetails } from '@/service/records';
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
+import { aTicket } from '@/testing/fixtures';
 import { renderInStack } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { AddTicketScreen } from './AddTicketScreen';
 
@@ -15,14 +15,14 @@ const lookupPath = (number: string, surname: string) =>
   `GET /api/v2/subscription/tickets/${number}?${new URLSearchParams({ surname })}`;
 const sent = () => service.server().requests.map((r) => `${r.method} ${r.url}`);
 
-const FOUND = {
+const FOUND = aTicket({
   id: 'T9',
   ticket_number: 'QP7K4M2X',
   first_name: 'Greta',
   last_name: 'Klein',
   valid_from: '2026-12-01T00:00:00+00:00',
   valid_until: '2026-12-31T23:59:59+00:00',
-} as TicketDetails;
+});
 const NUMBER_ERROR = 'Invalid ticket number. 8 Characters with leading QP';
 const LOADING_ERROR = 'Error occurred while loading the ticket. Please check your entries';
 

@@ -10,13 +10,13 @@ import type {
   SubscriptionTicketEntry,
   TicketDetails,
 } from '@/service/records';
-import { setUpRouteAnswers } from '@/testing/routeAnswers';
 import { setStartDate } from '@/store';
 import { SCHEDULER_SETTINGS } from '@/tickets/background/initBackgroundFetch';
 import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
 import { afterTabSwitch } from '@/testing/afterTabSwitch';
 import { aSubscription, aTicket, aTicketEntry, signedInState } from '@/testing/fixtures';
 import { renderInTabs, StandIn, type InTabsOptions } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { SwipeableTicketRow } from './SwipeableTicketRow';
 import { OverviewScreen } from './OverviewScreen';

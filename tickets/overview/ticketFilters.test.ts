@@ -15,6 +15,8 @@ import {
 
 // Instants as the service writes them: months begin and end at 00:00 UTC, whatever the zone of
 // the device (or of the machine that runs the suite).
+// Instants as the service writes them: months begin and end at 00:00 UTC, whatever the zone of
+// the device (or of the machine that runs the suite).
 const at = (y: number, m: number, d: number, h = 0, min = 0) =>
   new Date(Date.UTC(y, m - 1, d, h, min)).toISOString();
 const NOW = new Date('2026-06-15T12:00:00Z');
