@@ -13,6 +13,7 @@ import type {
 import { setStartDate } from '@/store';
 import { SCHEDULER_SETTINGS } from '@/tickets/background/initBackgroundFetch';
 import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
+import { lightTheme } from '@/ui';
 import { afterTabSwitch } from '@/testing/afterTabSwitch';
 import { aSubscription, aTicket, aTicketEntry, signedInState } from '@/testing/fixtures';
 import { renderInTabs, StandIn, type InTabsOptions } from '@/testing/renderInStack';
@@ -186,8 +187,8 @@ describe('tickets overview', () => {
     const colour = (value: string) =>
       within(sheet).getByTestId(`ticketFilter_${value}_check`, { includeHiddenElements: true })
         .props.style;
-    expect(JSON.stringify(colour('currentMonth'))).toContain('#FF0000');
-    expect(JSON.stringify(colour('all'))).not.toContain('#FF0000');
+    expect(JSON.stringify(colour('currentMonth'))).toContain(lightTheme.colors.primary);
+    expect(JSON.stringify(colour('all'))).toContain('transparent');
   });
 
   describe('signed out, nothing on the device', () => {
