@@ -4,52 +4,37 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { config } from '@/config';
 import { holdUntilSignedIn, takeHeldTarget } from '@/navigation/signInReturn';
-import { startRecordingServer, type RecordingServer } from '@/service/testing/recordingServer';
 import { userAgent } from '@/service/userAgent';
-import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
+import { afterTabSwitch } from '@/testing/afterTabSwitch';
+import { lastWebViewProps, mockedLinking } from '@/testing/platformMocks';
+import { setUpRecordingServer } from '@/testing/recordingServer';
+import { renderInTabs } from '@/testing/renderInStack';
 
-import { renderAccountTab } from './testing/renderAccountTab';
-
-// The adapters are mocked under jest; their mocks let a test drive the web view and links.
-const mocked =
-  jest.requireMock<typeof import('@/platform/__mocks__/WebView')>('@/platform/WebView');
-const linking =
-  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
-
-let server: RecordingServer;
-const originalBase = config.settings.baseUrl;
+const linking = mockedLinking();
+const server = setUpRecordingServer();
 const TOKENS = { access_token: 'access-1', refresh_token: 'refresh-1', id_token: 'id-1' };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  config.settings.baseUrl = server.url;
-});
-afterAll(async () => {
-  config.settings.baseUrl = originalBase;
-  await server.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
-  server.requests.length = 0;
   server.respond(() => ({ body: TOKENS }));
   linking.openUrl.mockClear();
 });
 
 async function openLogin() {
-  const view = await renderAccountTab();
+  const view = await renderInTabs('PROFIL_TAB');
   fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
   await screen.findByTestId('loginWebView');
   return view;
 }
 
-const authorizeParams = () => [...new URL(mocked.lastWebViewProps().uri).searchParams.entries()];
+const authorizeParams = () => [...new URL(lastWebViewProps().uri).searchParams.entries()];
 const incoming = (url: string) => act(() => linking.deliverIncomingUrl(url));
 
 describe('LoginScreen', () => {
   it('shows the authorize page with a fresh challenge each time it opens', async () => {
     const view = await openLogin();
-    expect(view.currentRoute()).toBe('LOGIN');
-    const props = mocked.lastWebViewProps();
+    expect(view.currentRoute()?.name).toBe('LOGIN');
+    const props = lastWebViewProps();
     expect(props.userAgent).toBe(userAgent);
     expect(props.uri.startsWith(`${server.url}api/v2/auth/authorization/authorize?`)).toBe(true);
     const first = authorizeParams();
@@ -75,7 +60,7 @@ describe('LoginScreen', () => {
 
   it('loads web pages inside and hands the redirect and other schemes to the system', async () => {
     await openLogin();
-    const { shouldLoad } = mocked.lastWebViewProps();
+    const { shouldLoad } = lastWebViewProps();
     expect(shouldLoad(`${server.url}api/v2/auth/authorization/authorize?x=1`)).toBe(true);
     expect(shouldLoad('https://help.example/')).toBe(true);
     const redirect = `${config.openId.redirectUrl}?code=abc`;
@@ -86,10 +71,10 @@ describe('LoginScreen', () => {
 
   it('exchanges the code with the verifier, signs in and lands on the tickets tab', async () => {
     const view = await openLogin();
-    const challenge = new URL(mocked.lastWebViewProps().uri).searchParams.get('code_challenge');
+    const challenge = new URL(lastWebViewProps().uri).searchParams.get('code_challenge');
     incoming(`${config.openId.redirectUrl}?code=c%2F1&state=`);
 
-    await waitFor(() => expect(view.currentRoute()).toBe('TICKETS_TAB'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('TICKETS_TAB'));
     expect(server.requests).toHaveLength(1);
     const [exchange] = server.requests;
     expect(exchange.method).toBe('POST');
@@ -117,7 +102,7 @@ describe('LoginScreen', () => {
     expect(view.store.getState().localData.authData).toEqual(TOKENS);
     expect(JSON.parse((await keyValueStore.getItem('authToken')) ?? '')).toEqual(TOKENS);
     expect(view.store.getState().login.success).toBeUndefined();
-    expect(view.accountStack()).toEqual(['PROFIL']);
+    expect(view.stackNames()).toEqual(['PROFIL']);
   });
 
   it.each([
@@ -128,7 +113,7 @@ describe('LoginScreen', () => {
     server.respond(() => ({ status, body }));
     const view = await openLogin();
     incoming(`${config.openId.redirectUrl}?code=abc`);
-    await waitFor(() => expect(view.currentRoute()).toBe('TICKETS_TAB'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('TICKETS_TAB'));
     expect(view.store.getState().localData.authData).toBeUndefined();
     expect(view.store.getState().error.error).toBe(globalError);
     expect(await keyValueStore.getItem('authToken')).toBeNull();
@@ -137,7 +122,7 @@ describe('LoginScreen', () => {
   it('closes without a request when the service redirects with an error', async () => {
     const view = await openLogin();
     incoming(`${config.openId.redirectUrl}?error=access_denied&error_description=Cancelled`);
-    await waitFor(() => expect(view.currentRoute()).toBe('PROFIL'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PROFIL'));
     expect(server.requests).toEqual([]);
     expect(view.store.getState().localData.authData).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Log in' })).toBeOnTheScreen();
@@ -150,7 +135,7 @@ describe('LoginScreen', () => {
     const view = await openLogin();
     incoming(url);
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(view.currentRoute()).toBe('LOGIN');
+    expect(view.currentRoute()?.name).toBe('LOGIN');
     expect(screen.getByTestId('loginWebView')).toBeOnTheScreen();
     expect(server.requests).toEqual([]);
   });
@@ -158,7 +143,7 @@ describe('LoginScreen', () => {
   it('stops listening once closed', async () => {
     const view = await openLogin();
     act(() => view.ref.goBack());
-    await waitFor(() => expect(view.currentRoute()).toBe('PROFIL'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PROFIL'));
     incoming(`${config.openId.redirectUrl}?code=late`);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(server.requests).toEqual([]);
@@ -166,11 +151,11 @@ describe('LoginScreen', () => {
 
   it('shows the error view when the page cannot load; its button closes the screen', async () => {
     const view = await openLogin();
-    act(() => mocked.lastWebViewProps().onLoadError());
+    act(() => lastWebViewProps().onLoadError());
     expect(screen.getByText('Please check the connection.')).toBeOnTheScreen();
     expect(screen.queryByTestId('loginWebView')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(view.currentRoute()).toBe('PROFIL'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PROFIL'));
   });
 });
 
@@ -182,12 +167,12 @@ describe('LoginScreen after a start on an address', () => {
 
   it('opens the address once signed in', async () => {
     holdUntilSignedIn({ tab: 'PROFIL_TAB', routes: [{ name: 'PROFIL' }, { name: 'USER_DATA' }] });
-    const view = await renderAccountTab({ screen: 'LOGIN' });
+    const view = await renderInTabs('PROFIL_TAB', { routes: ['PROFIL', 'LOGIN'] });
     await screen.findByTestId('loginWebView');
     incoming(`${config.openId.redirectUrl}?code=abc`);
 
-    await waitFor(() => expect(view.accountStack()).toEqual(['PROFIL', 'USER_DATA']));
-    expect(view.currentRoute()).toBe('USER_DATA');
+    await waitFor(() => expect(view.stackNames()).toEqual(['PROFIL', 'USER_DATA']));
+    expect(view.currentRoute()?.name).toBe('USER_DATA');
     expect(view.store.getState().localData.authData).toEqual(TOKENS);
   });
 
@@ -200,16 +185,16 @@ describe('LoginScreen after a start on an address', () => {
       tab: 'TICKETS_TAB',
       routes: [{ name: 'TICKETS' }, { name: 'MANAGE', params: { subscriptionId: 's1' } }],
     });
-    const view = await renderAccountTab({ screen: 'LOGIN' });
+    const view = await renderInTabs('PROFIL_TAB', { routes: ['PROFIL', 'LOGIN'] });
     await screen.findByTestId('loginWebView');
     if (refusal) incoming(`${config.openId.redirectUrl}?code=abc`);
     else act(() => view.ref.goBack());
 
-    await waitFor(() => expect(view.currentRoute()).toBe('TICKETS_TAB'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('TICKETS_TAB'));
     expect(view.store.getState().localData.authData).toBeUndefined();
     // Shown again later, the account tab stays on its overview.
     act(() => view.ref.navigate('PROFIL_TAB'));
     await afterTabSwitch();
-    expect(view.currentRoute()).toBe('PROFIL');
+    expect(view.currentRoute()?.name).toBe('PROFIL');
   });
 });
