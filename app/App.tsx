@@ -86,7 +86,7 @@ export default function App({ store = reduxStore }: Props) {
       >
         {/* Edge to edge, the status bar shows the header drawn behind it. */}
         <StatusBar style="light" />
-        {/* Trying again draws the frame anew, on the first tab. */}
+        {/* Trying again draws the frame anew, on the first tab (in the browser: at its address). */}
         <ErrorBoundary name="root">
           {splashDone ? (
             <TrackingNavigationContainer theme={navigationTheme} linking={linking}>
