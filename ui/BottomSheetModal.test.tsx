@@ -183,7 +183,7 @@ describe('BottomSheetModal', () => {
     unmount();
   });
 
-  it('draws on the background colour with the handle in the illustration colour', async () => {
+  it('draws on the surface colour with the handle in the illustration colour', async () => {
     const { unmount } = renderWithProviders(
       <BottomSheetModal open onClose={jest.fn()}>
         <Text>Germany</Text>
@@ -191,7 +191,9 @@ describe('BottomSheetModal', () => {
       { theme: darkTheme },
     );
     await loaded();
-    expect(sheet().backgroundStyle).toEqual({ backgroundColor: darkTheme.colors.background });
+    // The dark page's own colour would leave the sheet without an edge.
+    expect(sheet().backgroundStyle).toEqual({ backgroundColor: darkTheme.colors.surface });
+    expect(darkTheme.colors.surface).not.toBe(darkTheme.colors.background);
     expect(sheet().handleComponent({}).props.indicatorStyle).toEqual({
       backgroundColor: darkTheme.colors.borderIllustration,
     });

@@ -53,7 +53,8 @@ describe('ListSelection', () => {
 
   it.each([
     ['light', lightTheme, '#ABABAB'],
-    ['dark', darkTheme, '#2F2F2F'],
+    // On the dark sheet, which is #2F2F2F itself.
+    ['dark', darkTheme, '#424242'],
   ])('draws the separators in the %s theme in %s', (_s, theme, colour) => {
     const { unmount } = renderWithProviders(
       <ListSelection options={countries.slice(0, 2)} onOptionPress={jest.fn()} />,

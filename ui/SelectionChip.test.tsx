@@ -11,7 +11,7 @@ describe('SelectionChip', () => {
   it.each([
     ['light', lightTheme],
     ['dark', darkTheme],
-  ])('frames in the illustration colour, in primary and bold when selected (%s)', (_s, theme) => {
+  ])('frames as a control, in primary and bold when selected (%s)', (_s, theme) => {
     const { rerender, unmount } = renderWithProviders(
       <SelectionChip onPress={jest.fn()} testID="chip">
         June 2025
@@ -20,7 +20,7 @@ describe('SelectionChip', () => {
     );
     expect(screen.getByTestId('chip_frame')).toHaveStyle({
       borderWidth: 1,
-      borderColor: theme.colors.borderIllustration,
+      borderColor: theme.colors.borderControl,
       borderRadius: 4,
     });
     expect(screen.getByText('June 2025')).toHaveStyle({ fontFamily: 'Ubuntu-Regular' });
@@ -34,6 +34,15 @@ describe('SelectionChip', () => {
     expect(screen.getByTestId('chip_frame')).toHaveStyle({ borderColor: theme.colors.primary });
     expect(screen.getByText('June 2025')).toHaveStyle({ fontFamily: 'Ubuntu-Bold' });
     expect(screen.getByRole('button', { name: 'June 2025' })).toBeSelected();
+    unmount();
+  });
+
+  it('keeps the quiet frame of the illustrations when it takes no taps', () => {
+    const { unmount } = renderWithProviders(<SelectionChip testID="chip">June 2025</SelectionChip>);
+    expect(screen.getByTestId('chip_frame')).toHaveStyle({
+      borderColor: lightTheme.colors.borderIllustration,
+    });
+    expect(screen.queryByRole('button')).toBeNull();
     unmount();
   });
 
@@ -65,7 +74,7 @@ describe('SelectionChip', () => {
     const pencil = screen.UNSAFE_getByType(MaterialCommunityIcons).props;
     expect(pencil).toMatchObject({
       name: 'pencil',
-      color: lightTheme.colors.borderIllustration,
+      color: lightTheme.colors.borderControl,
       size: scaleIconSize(30),
     });
 

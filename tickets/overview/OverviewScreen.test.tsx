@@ -14,6 +14,7 @@ import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { setStartDate } from '@/store';
 import { SCHEDULER_SETTINGS } from '@/tickets/background/initBackgroundFetch';
 import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
+import { lightTheme } from '@/ui';
 import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
 
 import { SwipeableTicketRow } from './SwipeableTicketRow';
@@ -199,8 +200,8 @@ describe('tickets overview', () => {
     const colour = (value: string) =>
       within(sheet).getByTestId(`ticketFilter_${value}_check`, { includeHiddenElements: true })
         .props.style;
-    expect(JSON.stringify(colour('currentMonth'))).toContain('#FF0000');
-    expect(JSON.stringify(colour('all'))).not.toContain('#FF0000');
+    expect(JSON.stringify(colour('currentMonth'))).toContain(lightTheme.colors.primary);
+    expect(JSON.stringify(colour('all'))).toContain('transparent');
   });
 
   describe('signed out, nothing on the device', () => {
