@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { darkTheme, lightTheme, type AppTheme } from '@/ui';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { DatePicker, paperDatesLocale } from './DatePicker.web';
 

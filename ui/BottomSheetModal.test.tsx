@@ -2,10 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { BottomSheetModal } from './BottomSheetModal';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme } from './themes';
 
+// The sheet library animates on the UI thread, which jest lacks: a stand-in records what the
+// control asks of the sheet and lets a test report the sheet's own changes.
 // The sheet library animates on the UI thread, which jest lacks: a stand-in records what the
 // control asks of the sheet and lets a test report the sheet's own changes.
 type SheetProps = {

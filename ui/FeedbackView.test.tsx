@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { FEEDBACK_RESET_MS, FeedbackView, type FeedbackViewProps } from './FeedbackView';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme, type AppTheme } from './themes';
 
 const SUCCESS = 'Your password was successfully changed.';

@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { scaleIconSize } from './dimensions';
 import { SelectionChip } from './SelectionChip';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 describe('SelectionChip', () => {

@@ -2,8 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { Switch, SWITCH_ANIMATION_MS, THUMB_OFFSET_ON } from './Switch';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme, type AppTheme } from './themes';
 
 // The animated track reports its colour as rgba().
