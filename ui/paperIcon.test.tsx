@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { paperIcon } from './Icon';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 type GlyphProps = { name: string; size: number; color: string; style: unknown };
 const glyphs = () =>
