@@ -13,9 +13,13 @@ import { config } from '@/config';
 import type { AppStore } from '@/store';
 import type { AppTheme } from '@/ui';
 import { BottomSheetHost } from '@/ui/BottomSheetHost';
+import { paperIcon } from '@/ui/Icon';
 import { PHONE_WIDTH } from '@/ui/phoneColumn';
 
 import { GlobalNoticeDialogs } from './dialogs/GlobalNoticeDialogs';
+
+// The kit's icons load as the app's own do, not with the start bundle.
+const KIT_SETTINGS = { icon: paperIcon };
 
 /** What the app assumes until the flag service has answered. */
 export const FLAG_DEFAULTS: Flags = { pause_subscription: true };
@@ -59,7 +63,7 @@ export function AppProviders({
           <LanguageProvider deviceLocaleKey={deviceLocaleKey}>
             <DocumentLanguage />
             <StoreProvider store={store}>
-              <PaperProvider theme={theme}>
+              <PaperProvider theme={theme} settings={KIT_SETTINGS}>
                 {/* Layers from the bottom: screens, sheets, then dialogs and snackbars (this
                     host), then the overlay in the kit's own host. */}
                 <Portal.Host>

@@ -83,19 +83,25 @@ async function renderSheet(open: boolean) {
 }
 
 describe('BottomSheetModal', () => {
-  it('loads the sheet library only once a sheet is asked for', async () => {
+  it('loads the sheet library only once a sheet first opens', async () => {
     const { rerender } = renderWithProviders(<Text>Overview</Text>);
     await loaded();
     expect(mockLibraryLoads.count).toBe(0);
 
     const onClose = jest.fn();
-    rerender(
-      <BottomSheetModal open={false} onClose={onClose}>
+    const sheetOf = (open: boolean) => (
+      <BottomSheetModal open={open} onClose={onClose}>
         <Text>Germany</Text>
-      </BottomSheetModal>,
+      </BottomSheetModal>
     );
+    rerender(sheetOf(false));
     // The owner hears about the closed sheet at once, not only when the library is there.
     expect(onClose).toHaveBeenCalledTimes(1);
+    await loaded();
+    expect(mockLibraryLoads.count).toBe(0);
+    expect(screen.queryByText('Germany')).toBeNull();
+
+    rerender(sheetOf(true));
     await loaded();
     expect(mockLibraryLoads.count).toBe(1);
     expect(screen.getByText('Germany')).toBeOnTheScreen();
@@ -108,7 +114,7 @@ describe('BottomSheetModal', () => {
   });
 
   it('snaps between 1 % and 30 % and presents at 30 %', async () => {
-    const { unmount } = await renderSheet(false);
+    const { unmount } = await renderSheet(true);
     expect(sheet()).toMatchObject({ index: 1, snapPoints: ['1%', '30%'] });
     expect(screen.getByText('Germany')).toBeOnTheScreen();
     unmount();
@@ -116,7 +122,8 @@ describe('BottomSheetModal', () => {
 
   it('reports a sheet that starts closed once when it first shows', async () => {
     const { onClose, rerender, unmount } = await renderSheet(false);
-    expect(record.calls).toEqual(['forceClose']);
+    // Nothing is drawn, nor asked of the sheet, before it first opens.
+    expect(record.calls).toEqual([]);
     expect(onClose).toHaveBeenCalledTimes(1);
     rerender(
       <BottomSheetModal open={false} onClose={onClose}>
@@ -133,6 +140,7 @@ describe('BottomSheetModal', () => {
     record.calls.length = 0;
 
     setOpen(true);
+    await loaded();
     expect(record.calls).toEqual(['present']);
     report(1);
     expect(onClose).not.toHaveBeenCalled();

@@ -47,11 +47,14 @@ export function BottomSheetModal({ open, onClose, children, testID }: BottomShee
   const id = useId();
   const [index, setIndex] = useState(STUB_INDEX);
   const [seenOpen, setSeenOpen] = useState<boolean | undefined>(undefined);
+  // Drawn from its first opening on: the library loads then, not with the owner's first frame.
+  const [opened, setOpened] = useState(open);
   const notifyClosed = useEffectEvent(() => onClose());
 
   if (open !== seenOpen) {
     setSeenOpen(open);
     setIndex(open ? OPEN_INDEX : CLOSED_INDEX);
+    if (open) setOpened(true);
   }
 
   useEffect(() => {
@@ -59,12 +62,13 @@ export function BottomSheetModal({ open, onClose, children, testID }: BottomShee
   }, [index]);
 
   useLayoutEffect(() => {
+    if (!opened) return;
     host.set(id, (library) => (
       <SheetView library={library} open={open} onIndexChange={setIndex} testID={testID}>
         {children}
       </SheetView>
     ));
-  }, [host, id, open, children, testID]);
+  }, [host, id, opened, open, children, testID]);
   useLayoutEffect(() => () => host.remove(id), [host, id]);
 
   return null;

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, View, type StyleProp, type TextStyle } from 'react-native';
+import type { PaperProvider } from 'react-native-paper';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 
@@ -35,7 +36,7 @@ const isIconNamespace = (namespace: string): namespace is IconNamespace =>
   (ICON_NAMESPACES as readonly string[]).includes(namespace);
 
 /** The namespace's font component, once its set is loaded (the browser loads each on first use). */
-function useIconSet(namespace: string) {
+export function useIconSet(namespace: string) {
   const known = isIconNamespace(namespace) ? namespace : undefined;
   const [loaded, setLoaded] = useState(() => ({
     namespace: known,
@@ -97,3 +98,29 @@ export function Icon({
     </Pressable>
   );
 }
+
+type KitSettings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
+type KitIconProps = Parameters<NonNullable<KitSettings['icon']>>[0];
+
+function KitIcon({ name, color, size, direction, testID }: KitIconProps) {
+  const { colors } = useAppTheme();
+  const { Glyph } = useIconSet('materialCommunity');
+  if (!Glyph) return <View style={{ width: size, height: size }} testID={testID} aria-hidden />;
+  return (
+    <Glyph
+      name={name}
+      size={size}
+      color={color ?? colors.onSurface}
+      style={[{ lineHeight: size }, direction === 'rtl' && { transform: [{ scaleX: -1 }] }]}
+      testID={testID}
+      aria-hidden
+    />
+  );
+}
+
+/**
+ * The UI kit's icons (`PaperProvider settings.icon`, which the kit calls as a function): its
+ * names are the community Material set's, drawn at the size the kit chose and loaded as the
+ * app's own icons are.
+ */
+export const paperIcon = (props: KitIconProps) => <KitIcon {...props} />;

@@ -1,35 +1,44 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { SubscriptionParamList } from '@/navigation/routes';
 import { ticketsNeedSession } from '@/navigation/sessionRoutes';
-import { BillingAddressScreen } from '@/order/BillingAddressScreen';
-import { CheckConfirmScreen } from '@/order/CheckConfirmScreen';
-import { NewAccountScreen } from '@/order/NewAccountScreen';
-import { SelectPaymentScreen } from '@/order/SelectPaymentScreen';
-import { StartDateScreen } from '@/order/StartDateScreen';
-import { SuccessScreen } from '@/order/SuccessScreen';
-import { TicketOwnerScreen } from '@/order/TicketOwnerScreen';
-import { TravelerSelectionScreen } from '@/order/TravelerSelectionScreen';
-import { ExternalWebScreen } from '@/settings/ExternalWebScreen';
-import { ActionSuccessScreen } from '@/subscription/ActionSuccessScreen';
-import { CancelOrderScreen } from '@/subscription/CancelOrderScreen';
-import { CancelSubscriptionScreen } from '@/subscription/CancelSubscriptionScreen';
-import { EditBillingAddressScreen } from '@/subscription/EditBillingAddressScreen';
-import { EditTravelerScreen } from '@/subscription/EditTravelerScreen';
-import { ManageScreen } from '@/subscription/ManageScreen';
-import { PauseScreen } from '@/subscription/PauseScreen';
-import { WithdrawTerminationScreen } from '@/subscription/WithdrawTerminationScreen';
-import { TicketDialog } from '@/tickets/details/TicketDialog';
-import { AddTicketScreen } from '@/tickets/foreign/AddTicketScreen';
 import { OverviewScreen } from '@/tickets/overview/OverviewScreen';
 
 import { createDialogOptions } from './screenOptions';
+import {
+  ActionSuccessScreen,
+  AddTicketScreen,
+  BillingAddressScreen,
+  CancelOrderScreen,
+  CancelSubscriptionScreen,
+  CheckConfirmScreen,
+  EditBillingAddressScreen,
+  EditTravelerScreen,
+  ExternalWebScreen,
+  ManageScreen,
+  NewAccountScreen,
+  PauseScreen,
+  preloadTicketScreens,
+  SelectPaymentScreen,
+  StartDateScreen,
+  SuccessScreen,
+  TicketDialog,
+  TicketOwnerScreen,
+  TravelerSelectionScreen,
+  WithdrawTerminationScreen,
+} from './ticketScreens';
 import { TabStack } from './TabStack';
 
 const Stack = createNativeStackNavigator<SubscriptionParamList>();
 
 /** The tickets tab's stack. */
 export function SubscriptionRouter() {
+  // Once the first frame is up and the page is idle, the stack's other screens are fetched.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setTimeout(whenIdle(preloadTicketScreens)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <TabStack
       stack={Stack}
@@ -108,3 +117,8 @@ export function SubscriptionRouter() {
     />
   );
 }
+
+const whenIdle = (work: () => void) => () => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else work();
+};

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -15,18 +7,9 @@ import ReanimatedSwipeable, {
 import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
 
 import type { SwipeAction } from './overviewRows';
+import { SwipeGuardContext, type SwipeGuard, type SwipeRowHandle } from './swipeGuard';
 
-/**
- * Wraps a card's press handlers so that they do nothing while the row is being dragged or is
- * open. In the browser a mouse drag ends in a click on the card it started on, which would
- * open the ticket instead of revealing the action; phones cancel the press themselves.
- */
-type SwipeGuard = <A extends unknown[]>(handler: (...args: A) => void) => (...args: A) => void;
-
-const passThrough: SwipeGuard = (handler) => handler;
-const SwipeGuardContext = createContext<SwipeGuard>(passThrough);
-
-export const useSwipeGuard = (): SwipeGuard => useContext(SwipeGuardContext);
+export { useSwipeGuard } from './swipeGuard';
 
 export type SwipeableTicketRowProps = {
   rowKey: string;
@@ -34,7 +17,7 @@ export type SwipeableTicketRowProps = {
   action: SwipeAction;
   onAction: () => void;
   /** Hands the row's handle to the list (null when it goes), so the list can close every row. */
-  register: (key: string, row: SwipeableMethods | null) => void;
+  register: (key: string, row: SwipeRowHandle | null) => void;
   children: ReactNode;
 };
 

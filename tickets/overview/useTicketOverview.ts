@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { goTo } from '@/navigation/navigation';
 import type { SubscriptionParamList, SubscriptionScreenProps } from '@/navigation/routes';
@@ -19,6 +18,7 @@ import { useForeignTickets, useSubscriptionDetails, useUserInfo } from '@/data';
 
 import type { DetailsTarget, TicketTarget } from './cardInputs';
 import { overviewRows, type OverviewRow } from './overviewRows';
+import type { SwipeRowHandle } from './swipeGuard';
 import { useMonthClock } from './useMonthClock';
 
 type Navigation = SubscriptionScreenProps<'TICKETS'>['navigation'];
@@ -31,8 +31,8 @@ type DialogState =
 
 /** Swipe handles of the rows on screen, by row key. */
 function useSwipeRows() {
-  const rows = useRef(new Map<string, SwipeableMethods>());
-  const register = useCallback((key: string, row: SwipeableMethods | null) => {
+  const rows = useRef(new Map<string, SwipeRowHandle>());
+  const register = useCallback((key: string, row: SwipeRowHandle | null) => {
     if (row) rows.current.set(key, row);
     else rows.current.delete(key);
   }, []);

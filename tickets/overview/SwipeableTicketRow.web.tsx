@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+
+import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
+
+import type { SwipeAction } from './overviewRows';
+import { SwipeGuardContext, type SwipeGuard, type SwipeRowHandle } from './swipeGuard';
+
+export { useSwipeGuard } from './swipeGuard';
+
+export type SwipeableTicketRowProps = {
+  rowKey: string;
+  enabled: boolean;
+  action: SwipeAction;
+  onAction: () => void;
+  /** Hands the row's handle to the list (null when it goes), so the list can close every row. */
+  register: (key: string, row: SwipeRowHandle | null) => void;
+  children: ReactNode;
+};
+
+// A drag this far sideways (and more sideways than up or down) is a swipe, not a click.
+const DRAG_START = 10;
+const SETTLE_MS = 200;
+
+/**
+ * A card that swipes to the right to reveal its action at the left edge. The browser's own
+ * row: the phones' one needs the animation library, which the browser's start leaves out.
+ */
+export function SwipeableTicketRow({
+  rowKey,
+  enabled,
+  action,
+  onAction,
+  register,
+  children,
+}: SwipeableTicketRowProps) {
+  const [open, setOpen] = useState(false);
+  // Set when a drag starts, cleared once the row has come to rest closed.
+  const busy = useRef(false);
+  const [offset] = useState(() => new Animated.Value(0));
+  // Where the pointer went down, to tell a sideways drag from a click or a scroll.
+  const start = useRef({ x: 0, y: 0 });
+  const resting = useRef(0);
+  const actionWidth = useRef(0);
+
+  const settle = useCallback(
+    (toOpen: boolean) => {
+      const to = toOpen ? actionWidth.current : 0;
+      resting.current = to;
+      if (toOpen) setOpen(true);
+      Animated.timing(offset, { toValue: to, duration: SETTLE_MS, useNativeDriver: false }).start(
+        () => {
+          if (toOpen || resting.current !== 0) return;
+          busy.current = false;
+          setOpen(false);
+        },
+      );
+    },
+    [offset],
+  );
+
+  useEffect(() => {
+    register(rowKey, { close: () => settle(false) });
+    return () => register(rowKey, null);
+  }, [register, rowKey, settle]);
+
+  const moved = (event: GestureResponderEvent) => ({
+    dx: event.nativeEvent.pageX - start.current.x,
+    dy: event.nativeEvent.pageY - start.current.y,
+  });
+  const panHandlers = {
+    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+      return false;
+    },
+    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
+      const { dx, dy } = moved(event);
+      return Math.abs(dx) > DRAG_START && Math.abs(dx) > Math.abs(dy);
+    },
+    onResponderGrant: () => {
+      busy.current = true;
+    },
+    onResponderMove: (event: GestureResponderEvent) => {
+      const at = resting.current + moved(event).dx;
+      offset.setValue(Math.min(Math.max(at, 0), actionWidth.current));
+    },
+    onResponderRelease: (event: GestureResponderEvent) => {
+      settle(resting.current + moved(event).dx > actionWidth.current / 2);
+    },
+    onResponderTerminate: () => settle(resting.current > 0),
+  };
+
+  const guard = useMemo<SwipeGuard>(
+    () =>
+      (handler) =>
+      (...args) => {
+        if (!busy.current) handler(...args);
+      },
+    [],
+  );
+
+  if (!enabled) return <>{children}</>;
+  return (
+    <View testID={`swipeRow_${rowKey}`}>
+      <View
+        style={styles.actions}
+        onLayout={(event) => {
+          actionWidth.current = event.nativeEvent.layout.width;
+        }}
+      >
+        {action === 'manage' ? (
+          <ManageTicketIcon onPress={onAction} hidden={!open} />
+        ) : (
+          <DeleteTicketIcon onPress={onAction} hidden={!open} />
+        )}
+      </View>
+      <Animated.View style={{ transform: [{ translateX: offset }] }} {...panHandlers}>
+        <SwipeGuardContext.Provider value={guard}>{children}</SwipeGuardContext.Provider>
+        {open && (
+          // A click on the open card closes it, as a tap does on the phones.
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => settle(false)}
+            accessible={false}
+            focusable={false}
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});
