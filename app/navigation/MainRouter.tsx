@@ -8,6 +8,7 @@ import type { MainTabParamList } from '@/navigation/routes';
 import { PaymentReturn } from '@/order/payment/PaymentReturn';
 import { Icon, type IconGlyph } from '@/ui';
 
+import { hiddenWhenBlurred } from './HiddenWhenBlurred';
 import { ProfilRouter } from './ProfilRouter';
 import { SettingsRouter } from './SettingsRouter';
 import { SubscriptionRouter } from './SubscriptionRouter';
@@ -61,6 +62,7 @@ export function MainRouter() {
       {/* Back from the first screen of another tab shows the first tab. */}
       <Tab.Navigator
         backBehavior="firstRoute"
+        screenLayout={hiddenWhenBlurred}
         screenOptions={{
           headerShown: false,
           tabBarHideOnKeyboard: true,
