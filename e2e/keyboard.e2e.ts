@@ -134,3 +134,57 @@ test.describe('on a first start', () => {
     await expect(dialog).toBeVisible();
   });
 });
+
+test('account and order paths by keyboard', async ({ page, service }) => {
+  await openSignedIn(page, service, ANNA);
+  await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+
+  await tabTo(page, 'My account');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
+  await tabTo(page, 'My user data');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My user data' })).toBeVisible();
+  await tabTo(page, 'Back');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
+  const account = await tabTo(page, 'Logout');
+  expect(account.map((s) => s.name)).not.toContain('Show ticket: Anna Schmidt');
+
+  await tabTo(page, 'Tickets');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+  await tabTo(page, 'Add subscription');
+  await page.keyboard.press('Enter');
+  // The order's first screens: the start month by Space, on by Enter.
+  await expect(page.getByTestId('startDateScreen')).toBeVisible();
+  await tabTo(page, /^[A-Z][a-z]+ \d{4}$/);
+  await tabTo(page, /^[A-Z][a-z]+ \d{4}$/);
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('startDateChip_1')).toHaveAttribute('aria-pressed', 'true');
+  await tabTo(page, 'Next');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('travelerSelectionScreen')).toBeVisible();
+  await tabTo(page, 'Book for others');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Next');
+  await page.keyboard.press('Enter');
+
+  // The traveller's gender: a radio group that answers Space and the arrow keys.
+  await expect(page.getByTestId('ticketOwnerScreen')).toBeVisible();
+  const radio = (gender: string) => page.getByTestId(`travelerEditor_gender_${gender}`);
+  await tabTo(page, 'Mrs.');
+  await page.keyboard.press('Space');
+  await expect(radio('Female')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(radio('Male')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio('Female')).toHaveAttribute('aria-checked', 'false');
+  await expect(radio('Male')).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(radio('NotSpecified')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio('NotSpecified')).toBeFocused();
+  // One stop per radio: its label beside the mark is no second one.
+  const rest = await tabTo(page, 'Next');
+  expect(rest.map((s) => s.name)).toEqual(['First name', 'Last name', 'Birthdate', 'Next']);
+});
