@@ -20,7 +20,12 @@ export function hiddenWhenBlurred({ children }: { children: ReactNode }) {
 function HiddenWhenBlurred({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return (
-    <View style={styles.fill} {...(!focused && hiddenProps)}>
+    // The shown tab is the page's main content (the others are inert).
+    <View
+      role={Platform.OS === 'web' ? 'main' : undefined}
+      style={styles.fill}
+      {...(!focused && hiddenProps)}
+    >
       {children}
     </View>
   );

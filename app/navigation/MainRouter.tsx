@@ -1,6 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
 import { useLanguage, type TranslationKey } from '@/i18n';
@@ -63,6 +63,11 @@ export function MainRouter() {
       <Tab.Navigator
         backBehavior="firstRoute"
         screenLayout={hiddenWhenBlurred}
+        tabBar={(props) => (
+          <View role="navigation">
+            <BottomTabBar {...props} />
+          </View>
+        )}
         screenOptions={{
           headerShown: false,
           tabBarHideOnKeyboard: true,
