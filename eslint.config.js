@@ -63,6 +63,8 @@ const layers = [
   // The features may use each other.
   ['account', 'tickets', 'subscription', 'order', 'settings'],
   ['app'],
+  // The shared test helpers compose the whole app; only tests and other helpers import them.
+  ['testing'],
 ];
 // Beside the app, never part of it.
 const outsideTheApp = ['local-service', 'e2e', 'bench'];
@@ -119,7 +121,8 @@ module.exports = defineConfig([
   {
     // Each layer builds on those below it; an import upwards would tie the layers into a cycle,
     // and no cycle inside a layer either (type-only imports aside). Test files and test helpers
-    // are let off for now: they compose the app to drive it.
+    // (testing/, and a folder's own testing/ for stand-ins of that folder) are let off: they
+    // compose the app to drive it.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/__mocks__/**'],
     rules: {

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { signedInState } from '@/testing/fixtures';
+import { renderInTabs } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 const service = setUpRouteAnswers();
 const CHECK = 'POST /api/v2/auth/register/check-email';
@@ -9,7 +10,10 @@ const SEND = 'POST /api/v2/auth/account/send-change-email-code';
 const sent = () => service.server().requests.map((r) => `${r.method} ${r.url} ${r.body}`);
 
 async function open() {
-  const view = await renderAccountTab({ screen: 'CHANGE_EMAIL', preloadedState: SIGNED_IN });
+  const view = await renderInTabs('PROFIL_TAB', {
+    routes: ['PROFIL', 'CHANGE_EMAIL'],
+    preloadedState: signedInState(),
+  });
   const type = (text: string) => fireEvent.changeText(screen.getByTestId('newEmail'), text);
   const press = () =>
     fireEvent.press(screen.getByRole('button', { name: 'Change e-mail-address' }));
@@ -101,7 +105,7 @@ describe('change of the e-mail address', () => {
     } else {
       // Signed out, the screen has nothing left to change: the stack returns to the overview.
       expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
-      expect(view.accountStack()).toEqual(['PROFIL']);
+      expect(view.stackNames()).toEqual(['PROFIL']);
     }
     expect(view.store.getState().error.error).toBe(globalError);
     await waitFor(() =>

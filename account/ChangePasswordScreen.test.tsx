@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { signedInState } from '@/testing/fixtures';
+import { renderInTabs } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 const service = setUpRouteAnswers();
 const CHANGE = 'POST /api/v2/auth/account/new-password';
@@ -10,7 +11,10 @@ const REQUIREMENTS =
 const REPEAT = 'Password have to match';
 
 async function open() {
-  const view = await renderAccountTab({ screen: 'CHANGE_PASSWORD', preloadedState: SIGNED_IN });
+  const view = await renderInTabs('PROFIL_TAB', {
+    routes: ['PROFIL', 'CHANGE_PASSWORD'],
+    preloadedState: signedInState(),
+  });
   const fill = (old: string, next: string, repeat: string) => {
     fireEvent.changeText(screen.getByTestId('oldPassword'), old);
     fireEvent.changeText(screen.getByTestId('newPassword'), next);

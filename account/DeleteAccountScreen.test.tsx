@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
-import { makeJwt, nowSeconds } from '@/service/testing/recordingServer';
-
-import { renderAccountTab, SIGNED_IN } from './testing/renderAccountTab';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import { holdAnswers } from '@/subscription/testing/holdAnswers';
+import { signedInState } from '@/testing/fixtures';
+import { makeJwt, nowSeconds } from '@/testing/recordingServer';
+import { renderInTabs } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 const service = setUpRouteAnswers();
 const CHECK = 'GET /api/v2/auth/account/check-account-delete';
@@ -15,7 +14,10 @@ const WRONG = 'You entered a wrong password.';
 const deletions = () => service.server().requests.filter((r) => r.url.endsWith('/delete'));
 
 async function open() {
-  const view = await renderAccountTab({ screen: 'DELETE_ACCOUNT', preloadedState: SIGNED_IN });
+  const view = await renderInTabs('PROFIL_TAB', {
+    routes: ['PROFIL', 'DELETE_ACCOUNT'],
+    preloadedState: signedInState(),
+  });
   const press = () => fireEvent.press(screen.getByRole('button', { name: 'Delete Account' }));
   return { ...view, press };
 }
@@ -26,7 +28,7 @@ describe('deletion of the account', () => {
     ['the check fails', { status: 500, body: { message: 'down' } }],
     ['the check answers nothing', { body: '' }],
   ])('shows only the hint when %s', async (_case, answer) => {
-    const { release } = holdAnswers(service.server(), { [CHECK]: answer }, CHECK);
+    const { release } = service.hold({ [CHECK]: answer }, CHECK);
     await open();
     expect(screen.getByTestId('deleteCheckLoading')).toBeOnTheScreen();
     release();
@@ -62,7 +64,7 @@ describe('deletion of the account', () => {
       '{"password":""}',
       '{"password":"still wrong"}',
     ]);
-    expect(view.currentRoute()).toBe('DELETE_ACCOUNT');
+    expect(view.currentRoute()?.name).toBe('DELETE_ACCOUNT');
   });
 
   it.each([
@@ -80,7 +82,7 @@ describe('deletion of the account', () => {
     await waitFor(() => expect(deletions()).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByText(WRONG)).not.toBeOnTheScreen();
-    expect(view.currentRoute()).toBe('DELETE_ACCOUNT');
+    expect(view.currentRoute()?.name).toBe('DELETE_ACCOUNT');
     expect(view.store.getState().error.error).toBe(globalError);
   });
 
@@ -98,7 +100,7 @@ describe('deletion of the account', () => {
     fireEvent.changeText(await screen.findByTestId('deletePassword'), 'Frank#Demo2024');
     view.press();
 
-    await waitFor(() => expect(view.accountStack()).toEqual(['PROFIL', 'DELETE_ACCOUNT_SUCCESS']));
+    await waitFor(() => expect(view.stackNames()).toEqual(['PROFIL', 'DELETE_ACCOUNT_SUCCESS']));
     expect(view.ref.getCurrentRoute()?.params).toEqual({ stackCleared: true });
     expect(await screen.findByText('Your account was successfully deleted')).toBeOnTheScreen();
     expect(
@@ -112,7 +114,7 @@ describe('deletion of the account', () => {
     expect(view.store.getState().localData.authData).toBeUndefined();
 
     act(() => view.ref.goBack());
-    expect(view.currentRoute()).toBe('PROFIL');
+    expect(view.currentRoute()?.name).toBe('PROFIL');
     expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
     removeAll.mockRestore();
   });

@@ -35,7 +35,7 @@ export function EditSection({ titleKey, children, onEdit, testID }: Props) {
         namespace="materialCommunity"
         name="pencil"
         size={24}
-        color={colors.borderIllustration}
+        color={colors.borderControl}
         onPress={onEdit}
         accessibilityLabelKey={titleKey}
         testID={testID && `${testID}_edit`}

@@ -3,51 +3,36 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { config } from '@/config';
-import { startRecordingServer, type RecordingServer } from '@/service/testing/recordingServer';
 import { userAgent } from '@/service/userAgent';
+import { lastWebViewProps, mockedLinking } from '@/testing/platformMocks';
+import { setUpRecordingServer } from '@/testing/recordingServer';
+import { renderInTabs } from '@/testing/renderInStack';
 
-import { renderAccountTab } from './testing/renderAccountTab';
-
-// The adapters are mocked under jest; their mocks let a test drive the web view and links.
-const mocked =
-  jest.requireMock<typeof import('@/platform/__mocks__/WebView')>('@/platform/WebView');
-const linking =
-  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
-
-let server: RecordingServer;
-const originalBase = config.settings.baseUrl;
+const linking = mockedLinking();
+const server = setUpRecordingServer();
 const TOKENS = { access_token: 'access-1', refresh_token: 'refresh-1', id_token: 'id-1' };
 
-beforeAll(async () => {
-  server = await startRecordingServer();
-  config.settings.baseUrl = server.url;
-});
-afterAll(async () => {
-  config.settings.baseUrl = originalBase;
-  await server.close();
-});
 beforeEach(async () => {
   await AsyncStorage.clear();
-  server.requests.length = 0;
   server.respond(() => ({ body: TOKENS }));
   linking.openUrl.mockClear();
 });
 
 async function openLogin() {
-  const view = await renderAccountTab();
+  const view = await renderInTabs('PROFIL_TAB');
   fireEvent.press(await screen.findByRole('button', { name: 'Log in' }));
   await screen.findByTestId('loginWebView');
   return view;
 }
 
-const authorizeParams = () => [...new URL(mocked.lastWebViewProps().uri).searchParams.entries()];
+const authorizeParams = () => [...new URL(lastWebViewProps().uri).searchParams.entries()];
 const incoming = (url: string) => act(() => linking.deliverIncomingUrl(url));
 
 describe('LoginScreen', () => {
   it('shows the authorize page with a fresh challenge each time it opens', async () => {
     const view = await openLogin();
-    expect(view.currentRoute()).toBe('LOGIN');
-    const props = mocked.lastWebViewProps();
+    expect(view.currentRoute()?.name).toBe('LOGIN');
+    const props = lastWebViewProps();
     expect(props.userAgent).toBe(userAgent);
     expect(props.uri.startsWith(`${server.url}api/v2/auth/authorization/authorize?`)).toBe(true);
     const first = authorizeParams();
@@ -73,7 +58,7 @@ describe('LoginScreen', () => {
 
   it('loads web pages inside and hands the redirect and other schemes to the system', async () => {
     await openLogin();
-    const { shouldLoad } = mocked.lastWebViewProps();
+    const { shouldLoad } = lastWebViewProps();
     expect(shouldLoad(`${server.url}api/v2/auth/authorization/authorize?x=1`)).toBe(true);
     expect(shouldLoad('https://help.example/')).toBe(true);
     const redirect = `${config.openId.redirectUrl}?code=abc`;
@@ -84,10 +69,10 @@ describe('LoginScreen', () => {
 
   it('exchanges the code with the verifier, signs in and lands on the tickets tab', async () => {
     const view = await openLogin();
-    const challenge = new URL(mocked.lastWebViewProps().uri).searchParams.get('code_challenge');
+    const challenge = new URL(lastWebViewProps().uri).searchParams.get('code_challenge');
     incoming(`${config.openId.redirectUrl}?code=c%2F1&state=`);
 
-    await waitFor(() => expect(view.currentRoute()).toBe('TICKETS_TAB'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('TICKETS_TAB'));
     expect(server.requests).toHaveLength(1);
     const [exchange] = server.requests;
     expect(exchange.method).toBe('POST');
@@ -115,7 +100,7 @@ describe('LoginScreen', () => {
     expect(view.store.getState().localData.authData).toEqual(TOKENS);
     expect(JSON.parse((await keyValueStore.getItem('authToken')) ?? '')).toEqual(TOKENS);
     expect(view.store.getState().login.success).toBeUndefined();
-    expect(view.accountStack()).toEqual(['PROFIL']);
+    expect(view.stackNames()).toEqual(['PROFIL']);
   });
 
   it.each([
@@ -126,7 +111,7 @@ describe('LoginScreen', () => {
     server.respond(() => ({ status, body }));
     const view = await openLogin();
     incoming(`${config.openId.redirectUrl}?code=abc`);
-    await waitFor(() => expect(view.currentRoute()).toBe('TICKETS_TAB'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('TICKETS_TAB'));
     expect(view.store.getState().localData.authData).toBeUndefined();
     expect(view.store.getState().error.error).toBe(globalError);
     expect(await keyValueStore.getItem('authToken')).toBeNull();
@@ -135,7 +120,7 @@ describe('LoginScreen', () => {
   it('closes without a request when the service redirects with an error', async () => {
     const view = await openLogin();
     incoming(`${config.openId.redirectUrl}?error=access_denied&error_description=Cancelled`);
-    await waitFor(() => expect(view.currentRoute()).toBe('PROFIL'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PROFIL'));
     expect(server.requests).toEqual([]);
     expect(view.store.getState().localData.authData).toBeUndefined();
     expect(screen.getByRole('button', { name: 'Log in' })).toBeOnTheScreen();
@@ -148,7 +133,7 @@ describe('LoginScreen', () => {
     const view = await openLogin();
     incoming(url);
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(view.currentRoute()).toBe('LOGIN');
+    expect(view.currentRoute()?.name).toBe('LOGIN');
     expect(screen.getByTestId('loginWebView')).toBeOnTheScreen();
     expect(server.requests).toEqual([]);
   });
@@ -156,7 +141,7 @@ describe('LoginScreen', () => {
   it('stops listening once closed', async () => {
     const view = await openLogin();
     act(() => view.ref.goBack());
-    await waitFor(() => expect(view.currentRoute()).toBe('PROFIL'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PROFIL'));
     incoming(`${config.openId.redirectUrl}?code=late`);
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(server.requests).toEqual([]);
@@ -164,10 +149,10 @@ describe('LoginScreen', () => {
 
   it('shows the error view when the page cannot load; its button closes the screen', async () => {
     const view = await openLogin();
-    act(() => mocked.lastWebViewProps().onLoadError());
+    act(() => lastWebViewProps().onLoadError());
     expect(screen.getByText('Please check the connection.')).toBeOnTheScreen();
     expect(screen.queryByTestId('loginWebView')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(view.currentRoute()).toBe('PROFIL'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('PROFIL'));
   });
 });

@@ -79,7 +79,7 @@ export function SplashScreen() {
 const styles = StyleSheet.create({
   root: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: lightTheme.colors.header,
+    backgroundColor: lightTheme.colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -21,7 +21,7 @@ function pngSize(file: string): string {
 }
 
 describe('the web app manifest', () => {
-  it('is the installable app in the brand red of the header', () => {
+  it('is the installable app in the red of the header', () => {
     expect(manifest).toMatchObject({ display: 'standalone', start_url: '/' });
     expect(manifest.theme_color.toLowerCase()).toBe(lightTheme.colors.header.toLowerCase());
   });

@@ -1,4 +1,5 @@
-import type { PaymentStatus, Subscription } from '@/service/records';
+import type { PaymentStatus } from '@/service/records';
+import { aSubscription, aTicketEntry } from '@/testing/fixtures';
 
 import {
   extendSubscriptionDetails,
@@ -6,18 +7,15 @@ import {
   type PaymentInstrumentLookup,
 } from './extendSubscriptionDetails';
 
-const subscription = (id: string, ...statuses: PaymentStatus[]): Subscription => ({
-  id,
-  number: `S-${id}`,
-  state: 'Active',
-  tickets: statuses.map((paymentStatus, i) => ({
-    id: `${id}-${i}`,
-    number: `T-${id}-${i}`,
-    travelerFirstName: 'Ada',
-    travelerLastName: 'Berg',
-    paymentStatus,
-  })),
-});
+const subscription = (id: string, ...statuses: PaymentStatus[]) =>
+  aSubscription({
+    id,
+    number: `S-${id}`,
+    state: 'Active',
+    tickets: statuses.map((paymentStatus, i) =>
+      aTicketEntry({ id: `${id}-${i}`, number: `T-${id}-${i}`, paymentStatus }),
+    ),
+  });
 
 const answering =
   (answer: Awaited<ReturnType<PaymentInstrumentLookup>> | Error): PaymentInstrumentLookup =>

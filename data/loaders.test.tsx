@@ -1,20 +1,19 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import type { Subscription, TicketDetails } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import { signOut, type RootState } from '@/store';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
-
+import { signOut } from '@/store';
 import {
   SUBSCRIPTION_DETAILS_KEY,
   subscriptionTicketKey,
   USER_INFO_KEY,
 } from '@/platform/storageKeys';
+import { aSubscription, aTicket, aTicketEntry, signedInState } from '@/testing/fixtures';
+import { renderInStack } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
+
 import {
   useForeignTickets,
   useSubscriptionDetails,
@@ -27,43 +26,29 @@ import {
 
 const service = setUpRouteAnswers();
 
-const SIGNED_IN: Partial<RootState> = {
-  localData: {
-    tickets: {},
-    ticketResponses: {},
-    authData: { access_token: 'a', refresh_token: 'r' },
-  },
-};
-
 const LIST = 'GET /api/v2/subscription/subscriptions/details';
 const instrument = (id: string) =>
   `GET /api/v2/payment/paymentprovider/user-payment-instruments/${id}`;
 const USER_INFO = 'GET /api/v2/auth/connect/user-info';
 
-const subscription = (
-  id: string,
-  number: string,
-  paymentStatus: 'Paid' | 'New' = 'Paid',
-): Subscription => ({
-  id,
-  number: `S-${id}`,
-  state: 'Active',
-  tickets: [
-    { id: `t-${id}`, number, travelerFirstName: 'Ada', travelerLastName: 'Berg', paymentStatus },
-  ],
-});
+const subscription = (id: string, number: string, paymentStatus: 'Paid' | 'New' = 'Paid') =>
+  aSubscription({
+    id,
+    number: `S-${id}`,
+    tickets: [aTicketEntry({ id: `t-${id}`, number, paymentStatus })],
+  });
 
 const foreignKey = (ticketNumber: string, surname = 'Kern') =>
   `getTicketForTicketNumber({"surname":"${surname}","ticketNumber":"${ticketNumber}"})`;
 const foreignTicket = (id: string, ticketNumber: string) =>
-  ({
+  aTicket({
     id,
     ticket_number: ticketNumber,
     first_name: 'Kim',
     last_name: 'Kern',
     valid_from: '2026-12-01T00:00:00+00:00',
     valid_until: '2026-12-31T23:59:59+00:00',
-  }) as TicketDetails;
+  });
 
 /** The loader the screen rendered last, for calling its actions from the test. */
 const shownLoader: { current?: Loader<unknown> } = {};
@@ -71,9 +56,7 @@ const shownLoader: { current?: Loader<unknown> } = {};
 const OtherScreen = () => null;
 
 /** Renders the hook on the first of two screens, so focus can move away and back. */
-async function renderLoader(useLoader: () => Loader<unknown>, preloadedState = SIGNED_IN) {
-  const nav = createNavigationContainerRef<{ LOADER: undefined; OTHER: undefined }>();
-  const Stack = createNativeStackNavigator();
+async function renderLoader(useLoader: () => Loader<unknown>, preloadedState = signedInState()) {
   function LoaderScreen() {
     const loader = useLoader();
     useEffect(() => {
@@ -86,20 +69,14 @@ async function renderLoader(useLoader: () => Loader<unknown>, preloadedState = S
       </>
     );
   }
-  const view = renderWithProviders(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator>
-        <Stack.Screen name="LOADER" component={LoaderScreen} />
-        <Stack.Screen name="OTHER" component={OtherScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const view = await renderInStack(
+    { LOADER: LoaderScreen, OTHER: OtherScreen },
     { preloadedState },
   );
-  await act(async () => undefined);
   const refocus = async () => {
-    act(() => nav.navigate('OTHER'));
+    act(() => view.ref.navigate('OTHER'));
     await act(async () => undefined);
-    act(() => nav.goBack());
+    act(() => view.ref.goBack());
     await act(async () => undefined);
   };
   return { ...view, refocus };
@@ -324,13 +301,7 @@ describe('useForeignTickets', () => {
 });
 
 describe('useTicket', () => {
-  const ticket = {
-    id: 't1',
-    ticket_number: 'QP000001',
-    first_name: 'Ada',
-    last_name: 'Berg',
-    barcode_code: 'AA==',
-  } as TicketDetails;
+  const ticket = aTicket({ id: 't1', ticket_number: 'QP000001', barcode_code: 'AA==' });
 
   it('shows the cached ticket offline and ends the indicator', async () => {
     await keyValueStore.setItem(subscriptionTicketKey('s1', 't1'), JSON.stringify(ticket));

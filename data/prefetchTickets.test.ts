@@ -2,24 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
-import type { State, Subscription, TicketDetails } from '@/service/records';
+import type { State, TicketDetails } from '@/service/records';
+import { aSubscription, aTicketEntry } from '@/testing/fixtures';
 
 import { prefetchTickets, ticketsToKeep, type TicketTriggers } from './prefetchTickets';
 
 const subscription = (id: string, state: State, ...validFrom: (string | undefined)[]) =>
-  ({
+  aSubscription({
     id,
     number: `S-${id}`,
     state,
-    tickets: validFrom.map((from, i) => ({
-      id: `${id}-${i}`,
-      number: `QP${id}${i}`,
-      travelerFirstName: 'Ada',
-      travelerLastName: 'Berg',
-      paymentStatus: 'Paid',
-      validFrom: from,
-    })),
-  }) as Subscription;
+    tickets: validFrom.map((from, i) =>
+      aTicketEntry({
+        id: `${id}-${i}`,
+        number: `QP${id}${i}`,
+        paymentStatus: 'Paid',
+        validFrom: from,
+      }),
+    ),
+  });
 
 const NOV = '2026-11-01T00:00:00+00:00';
 const DEC = '2026-12-01T00:00:00+00:00';

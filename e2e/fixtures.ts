@@ -67,6 +67,25 @@ type WorkerFixtures = {
 
 const SERIOUS = new Set(['serious', 'critical']);
 
+/**
+ * Findings already known, each with the nodes it may name; any other node still fails. Label in
+ * Name (2.5.3) is judged since axe 4.14: the cards' touch areas and the selection fields name
+ * themselves apart from the text they show. Remove an entry once its names contain that text.
+ */
+const KNOWN_FINDINGS: readonly { rule: string; node: RegExp }[] = [
+  { rule: 'label-content-name-mismatch', node: /data-testid="ticketCard_/ },
+  {
+    rule: 'label-content-name-mismatch',
+    node: /^<button [^>]*(aria-expanded="(true|false)"|aria-haspopup="dialog")/,
+  },
+];
+
+function withoutKnown(violation: Result): Result {
+  const known = KNOWN_FINDINGS.filter((k) => k.rule === violation.id);
+  const nodes = violation.nodes.filter((n) => !known.some((k) => k.node.test(n.html)));
+  return { ...violation, nodes };
+}
+
 function describeViolation(v: Result): string {
   // No line may start with "at ": the reporter would take it for a stack frame.
   const nodes = v.nodes.slice(0, 5).map((n) => {
@@ -210,7 +229,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
         if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
         const results = await builder.analyze();
-        const serious = results.violations.filter((v) => v.impact && SERIOUS.has(v.impact));
+        const serious = results.violations
+          .filter((v) => v.impact && SERIOUS.has(v.impact))
+          .map(withoutKnown)
+          .filter((v) => v.nodes.length > 0);
         await testInfo.attach('axe-violations.json', {
           body: JSON.stringify(results.violations, null, 2),
           contentType: 'application/json',

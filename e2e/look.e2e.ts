@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, openApp, test, type ServiceAdmin } from './fixtures';
 import { signInTokens, signedInStorage } from './session';
 
-const PRIMARY_LIGHT = 'rgb(255, 0, 0)';
+// The light accent: darker than the brand red, so that white on it and it on white reach 4.5:1.
+const PRIMARY_LIGHT = 'rgb(238, 0, 0)';
 const BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' } as const;
 
 test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });

@@ -2,7 +2,8 @@ import { expect, openApp, test, type ServiceAdmin } from './fixtures';
 import { signInTokens, signedInStorage } from './session';
 
 const USER_INFO = 'api/v2/auth/connect/user-info';
-const HEADER_RED = 'rgb(255, 0, 0)';
+// Darker than the brand red (#FF0000), under which the white title read 4.0:1.
+const HEADER_RED = 'rgb(238, 0, 0)';
 const HEADER_DARK = 'rgb(47, 47, 47)';
 
 /** A device of a user whose e-mail is confirmed but whose user info was never loaded. */

@@ -1,17 +1,21 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { aBillingAddress } from '@/testing/fixtures';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AddressView, type AddressViewProps } from './AddressView';
 
+// The address as the details hand it over, without addition and country.
+// The address as the details hand it over, without addition and country.
+const { firstName, lastName, birthdate, street, houseNumber, zipCode, city } = aBillingAddress();
 const ANNA: AddressViewProps = {
-  firstName: 'Anna',
-  lastName: 'Schmidt',
-  birthDate: '1986-04-12',
-  street: 'Lindenstraße',
-  houseNumber: '14',
-  zipCode: '20095',
-  city: 'Hamburg',
+  firstName,
+  lastName,
+  birthDate: birthdate,
+  street,
+  houseNumber,
+  zipCode,
+  city,
 };
 
 const lines = () => screen.queryAllByTestId('address_line').map((line) => line.props.children);

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Reply } from '@/service/testing/recordingServer';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import type { OrderBillingAddress, OrderTraveler } from '@/service/records';
-import type { NewSubscriptionState, RootState } from '@/store';
+import type { OrderTraveler } from '@/service/records';
+import type { NewSubscriptionState } from '@/store';
 import {
-  renderTicketsStack,
-  SIGNED_IN,
-  StandIn,
-} from '@/subscription/manage/testing/renderTicketsStack';
+  anOrderBillingAddress,
+  anOrderTraveler,
+  signedInState,
+  signedOutState,
+} from '@/testing/fixtures';
+import type { Reply } from '@/testing/recordingServer';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { CheckConfirmScreen } from './CheckConfirmScreen';
 
@@ -21,26 +23,8 @@ const COMPANY = 'GET /api/v2/payment/transportation-company?zipCode=20095';
 const SUBMIT = 'POST /api/v3/order/orders/submit';
 const USER_INFO = 'GET /api/v2/auth/connect/user-info';
 
-const SIGNED_OUT: Partial<RootState> = { localData: { tickets: {}, ticketResponses: {} } };
-
-const BILLING: OrderBillingAddress = {
-  gender: 'Female',
-  first_name: 'Anna',
-  last_name: 'Schmidt',
-  birthdate: '1986-04-12',
-  street: 'Lindenstraße',
-  house_number: '14',
-  addition: 'Hinterhaus',
-  zip_code: '20095',
-  city: 'Hamburg',
-  country: 'DE',
-};
-const TRAVELER: OrderTraveler = {
-  first_name: 'Ben',
-  last_name: 'Krause',
-  birthdate: '2010-09-03',
-  gender: 'Male',
-};
+const BILLING = anOrderBillingAddress({ addition: 'Hinterhaus' });
+const TRAVELER = anOrderTraveler({ last_name: 'Krause' });
 const ORDER: NewSubscriptionState = { startDate: START, billingAddress: BILLING };
 const ACCEPTED = { status: 'submitted', order_number: 'QS200300', id: 'o-1' };
 
@@ -82,9 +66,9 @@ type Open = { order?: NewSubscriptionState; signedIn?: boolean; routes?: Routes 
 
 async function open({ order = ORDER, signedIn = true, routes }: Open = {}) {
   answer(routes);
-  const view = await renderTicketsStack({
+  const view = await renderInStack('TICKETS_TAB', {
     routes: [...FLOW],
-    preloadedState: { ...(signedIn ? SIGNED_IN : SIGNED_OUT), newSubscription: order },
+    preloadedState: (signedIn ? signedInState : signedOutState)({ newSubscription: order }),
     screens: SCREENS,
   });
   // Both reading operations have settled, whichever way.
@@ -214,7 +198,7 @@ describe('CheckConfirmScreen', () => {
       'gender',
     ]);
     expect(view.store.getState().newSubscription.order).toEqual(ACCEPTED);
-    expect(view.current()).toMatchObject({
+    expect(view.currentRoute()).toMatchObject({
       name: 'SELECT_PAYMENT',
       params: { paymentInstrumentAction: 'create' },
     });
@@ -230,7 +214,7 @@ describe('CheckConfirmScreen', () => {
     await confirm();
     expect(requests(SUBMIT)).toHaveLength(1);
     expect(view.store.getState().newSubscription.order).toBeUndefined();
-    expect(view.current()?.name).toBe('CHECK_CONFIRM');
+    expect(view.currentRoute()?.name).toBe('CHECK_CONFIRM');
   });
 
   it('shows the duplicate block for the duplicate text, and a later other failure replaces it', async () => {
@@ -273,7 +257,7 @@ describe('CheckConfirmScreen', () => {
     expect(screen.queryByTestId('checkConfirmDuplicateOverview')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Means of payment' }));
-    expect(view.current()).toMatchObject({
+    expect(view.currentRoute()).toMatchObject({
       name: 'SELECT_PAYMENT',
       params: { paymentInstrumentAction: 'create' },
     });
@@ -389,7 +373,7 @@ describe('CheckConfirmScreen', () => {
     const view = await open();
     fireEvent.press(screen.getByTestId(link));
     await act(async () => undefined);
-    expect(view.current()).toMatchObject({
+    expect(view.currentRoute()).toMatchObject({
       name: 'EXTERNAL_WEB_VIEW',
       params: { uri: `${service.server().url}${page}`, title, isModal: true },
     });

@@ -35,7 +35,7 @@ export function Section({ edit, children }: { edit?: Pencil; children: ReactNode
           <Icon
             namespace="materialCommunity"
             name="pencil"
-            color={colors.borderIllustration}
+            color={colors.borderControl}
             onPress={edit.onPress}
             accessibilityLabelKey={edit.labelKey}
             testID={edit.testID}

@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootState } from '@/store';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import type { Reply } from '@/service/testing/recordingServer';
-import { renderTicketsStack, StandIn } from '@/subscription/manage/testing/renderTicketsStack';
+import { signedOutState } from '@/testing/fixtures';
+import type { Reply } from '@/testing/recordingServer';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { NewAccountScreen } from './NewAccountScreen';
 
@@ -21,7 +22,6 @@ const IN_USE = 'This email is already in use';
 const INVALID = 'Please enter a valid e-mail address';
 const PRIVACY = 'Please confirm the privacy policies';
 
-const SIGNED_OUT: Partial<RootState> = { localData: { tickets: {}, ticketResponses: {} } };
 /** The steps before the account, none of which takes parameters. */
 type Name = 'TICKETS' | 'START_DATE' | 'TRAVELER_SELECTION' | 'TICKET_OWNER' | 'BILLING_ADDRESS';
 const BOOKED_FOR_ME: Name[] = ['TICKETS', 'START_DATE', 'TRAVELER_SELECTION', 'BILLING_ADDRESS'];
@@ -35,10 +35,10 @@ const BOOKED_FOR_OTHERS: Name[] = [
 
 async function open(
   below: Name[] = BOOKED_FOR_ME,
-  preloadedState: Partial<RootState> = SIGNED_OUT,
+  preloadedState: Partial<RootState> = signedOutState(),
 ) {
-  const view = await renderTicketsStack({
-    routes: [...below.map((name) => ({ name })), { name: 'NEW_ACCOUNT' }],
+  const view = await renderInStack('TICKETS_TAB', {
+    routes: [...below, 'NEW_ACCOUNT'],
     preloadedState,
     screens: {
       TICKETS: StandIn,
@@ -72,10 +72,10 @@ function answer(register: Reply, inUse = false) {
 
 describe('NewAccountScreen', () => {
   it('switches the in-flow mark on and starts empty, whatever the order holds', async () => {
-    const view = await open(BOOKED_FOR_ME, {
-      ...SIGNED_OUT,
-      newSubscription: { email: 'earlier@example.org' },
-    });
+    const view = await open(
+      BOOKED_FOR_ME,
+      signedOutState({ newSubscription: { email: 'earlier@example.org' } }),
+    );
     expect(view.store.getState().localData.newSubscription).toBe(true);
     expect(screen.getByTestId('newAccountEmail').props.value).toBe('');
     expect(screen.getByTestId('newAccountPrivacy').props.accessibilityState.checked).toBe(false);
@@ -145,7 +145,7 @@ describe('NewAccountScreen', () => {
     view.tick('newAccountPrivacy');
     setBox(view);
     view.press();
-    await waitFor(() => expect(view.current()?.name).toBe('CHECK_CONFIRM'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('CHECK_CONFIRM'));
     const register = service.server().requests.find((r) => `${r.method} ${r.url}` === REGISTER);
     expect(register?.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(register?.body).toBe(
@@ -164,7 +164,7 @@ describe('NewAccountScreen', () => {
     view.fill();
     view.tick('newAccountPrivacy');
     view.press();
-    await waitFor(() => expect(view.current()?.name).toBe('CHECK_CONFIRM'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('CHECK_CONFIRM'));
     expect(view.stackNames()).toEqual([...below, 'CHECK_CONFIRM']);
     expect(view.store.getState().localData.authData).toEqual(TOKENS);
     expect(view.store.getState().newSubscription.email).toBe('neu@example.org');
@@ -270,6 +270,6 @@ describe('NewAccountScreen', () => {
     expect(errorOf('newAccountEmail')).not.toBeOnTheScreen();
     answer({ body: TOKENS });
     view.press();
-    await waitFor(() => expect(view.current()?.name).toBe('CHECK_CONFIRM'));
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('CHECK_CONFIRM'));
   });
 });

@@ -1,28 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ManageScreen } from '@/subscription/ManageScreen';
-
 import type { StackRoute } from '@/navigation/navigation';
 import type { SubscriptionParamList } from '@/navigation/routes';
 import type { WebViewProps } from '@/platform/WebView';
-import type { Reply } from '@/service/testing/recordingServer';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import type { RootState } from '@/store';
-import {
-  renderTicketsStack,
-  SIGNED_IN,
-  StandIn,
-} from '@/subscription/manage/testing/renderTicketsStack';
+import { aSubscription, signedInState } from '@/testing/fixtures';
+import { lastWebViewProps, mockedLinking, mockedTopLevelPage } from '@/testing/platformMocks';
+import type { Reply } from '@/testing/recordingServer';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { SelectPaymentScreen } from './SelectPaymentScreen';
 import { SuccessScreen } from './SuccessScreen';
 
-const webView =
-  jest.requireMock<typeof import('@/platform/__mocks__/WebView')>('@/platform/WebView');
-const linking =
-  jest.requireMock<typeof import('@/platform/__mocks__/linking')>('@/platform/linking');
-const topLevel =
-  jest.requireMock<typeof import('@/platform/__mocks__/topLevelPage')>('@/platform/topLevelPage');
+const linking = mockedLinking();
+const topLevel = mockedTopLevelPage();
 
 const service = setUpRouteAnswers();
 const RECORD = 'GET /api/v3/order/orders/O-1';
@@ -77,7 +70,7 @@ async function open(
   newSubscription: RootState['newSubscription'] = ORDER_STATE,
   returnAddress?: string,
 ) {
-  const view = await renderTicketsStack({
+  const view = await renderInStack('TICKETS_TAB', {
     routes: [
       { name: 'TICKETS' },
       before[action],
@@ -86,7 +79,7 @@ async function open(
         params: { paymentInstrumentAction: action, ...(returnAddress && { returnAddress }) },
       },
     ],
-    preloadedState: { ...SIGNED_IN, newSubscription },
+    preloadedState: signedInState({ newSubscription }),
     screens: SCREENS,
   });
   return view;
@@ -99,7 +92,7 @@ async function openPage(action: 'create' | 'edit' = 'create') {
   return view;
 }
 
-const props = (): WebViewProps => webView.lastWebViewProps();
+const props = (): WebViewProps => lastWebViewProps();
 const navigateTo = (address: string) => act(() => props().onNavigation?.(address));
 
 beforeEach(() => linking.openUrl.mockClear());
@@ -204,7 +197,7 @@ describe('payment step, success address', () => {
       ['paymentInstrumentId', 'PI-9'],
     ]);
     expect(view.stackNames()).toEqual(['TICKETS', 'SUCCESS']);
-    expect(view.current()?.params).toMatchObject({ orderNumber: 'O-1' });
+    expect(view.currentRoute()?.params).toMatchObject({ orderNumber: 'O-1' });
     expect(screen.getByText('Done!')).toBeOnTheScreen();
     expect(screen.getByText(/Order number: O-1/)).toBeOnTheScreen();
     expect(view.store.getState().newSubscription).toEqual({});
@@ -451,12 +444,12 @@ describe('payment step, a refused success report', () => {
 describe('success screen', () => {
   it('returns to the overview, closing everything above it', async () => {
     answer();
-    const view = await renderTicketsStack({
+    const view = await renderInStack('TICKETS_TAB', {
       routes: [
         { name: 'TICKETS' },
         { name: 'SUCCESS', params: { stackCleared: true, orderNumber: 'O-7' } },
       ],
-      preloadedState: { ...SIGNED_IN, newSubscription: ORDER_STATE },
+      preloadedState: signedInState({ newSubscription: ORDER_STATE }),
       screens: SCREENS,
     });
     expect(view.store.getState().newSubscription).toEqual({});
@@ -474,7 +467,7 @@ describe('header titles in the tickets stack', () => {
     ['SUCCESS of a change', 'Means of payment', undefined, undefined],
   ] as const)('%s: %j', async (_case, title, action, orderNumber) => {
     answer();
-    const view = await renderTicketsStack({
+    const view = await renderInStack('TICKETS_TAB', {
       routes: [
         action
           ? { name: 'SELECT_PAYMENT', params: { paymentInstrumentAction: action } }
@@ -483,7 +476,7 @@ describe('header titles in the tickets stack', () => {
               params: { stackCleared: true, ...(orderNumber && { orderNumber }) },
             },
       ],
-      preloadedState: { ...SIGNED_IN, newSubscription: ORDER_STATE },
+      preloadedState: signedInState({ newSubscription: ORDER_STATE }),
     });
     await screen.findByTestId(action ? 'paymentWebView' : 'successScreen');
     expect(view.ref.getCurrentOptions()).toMatchObject({ title });
@@ -492,7 +485,7 @@ describe('header titles in the tickets stack', () => {
 
 describe('change of the means of payment from the details', () => {
   it('opens the provider page for the subscription, with an empty order number', async () => {
-    const subscription = {
+    const subscription = aSubscription({
       id: 's1',
       number: 'QS100101',
       state: 'Active',
@@ -501,8 +494,7 @@ describe('change of the means of payment from the details', () => {
       activeFrom: '2026-01-01T00:00:00+00:00',
       isFullySubsidized: false,
       isQuendaProduct: true,
-      tickets: [],
-    };
+    });
     const record = { ...ORDER_RECORD, id: 's1', orderNumber: 'QS100101' };
     service.answer({
       'GET /api/v2/subscription/subscriptions/details': { body: [subscription] },
@@ -516,10 +508,11 @@ describe('change of the means of payment from the details', () => {
       [PAGE]: { body: { redirectUrl: PROVIDER_PAGE } },
       [SUCCESS]: { body: { success: true } },
     });
-    const view = await renderTicketsStack({
+    const view = await renderInStack('TICKETS_TAB', {
       routes: [{ name: 'TICKETS' }, { name: 'MANAGE', params: { subscriptionId: 's1' } }],
       screens: { ...SCREENS, MANAGE: ManageScreen },
       flags: { app_release_4_4: true, pause_subscription: true },
+      preloadedState: signedInState(),
     });
     await screen.findByText('Anna Schmidt');
     await waitFor(() => expect(view.store.getState().localData.userInfo).toBeDefined());

@@ -1,4 +1,5 @@
 import type { OrderBillingAddress, OrderTraveler } from '@/service/records';
+import { anOrderBillingAddress, anOrderTraveler } from '@/testing/fixtures';
 
 import {
   confirmDecision,
@@ -9,23 +10,8 @@ import {
   type ConfirmInput,
 } from './checkConfirmRules';
 
-const BILLING: OrderBillingAddress = {
-  gender: 'Female',
-  first_name: 'Anna',
-  last_name: 'Schmidt',
-  birthdate: '1986-04-12',
-  street: 'Lindenstraße',
-  house_number: '14',
-  zip_code: '20095',
-  city: 'Hamburg',
-  country: 'DE',
-};
-const TRAVELER: OrderTraveler = {
-  first_name: 'Ben',
-  last_name: 'Schmidt',
-  birthdate: '2010-09-03',
-  gender: 'Male',
-};
+const BILLING = anOrderBillingAddress();
+const TRAVELER = anOrderTraveler();
 const READY: ConfirmInput = {
   tariffAccepted: true,
   termsAccepted: true,

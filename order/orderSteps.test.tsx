@@ -5,15 +5,12 @@ import { goTo } from '@/navigation/navigation';
 import type { SubscriptionScreenProps } from '@/navigation/routes';
 import { platformLocale } from '@/platform/locale';
 import type { OrderBillingAddress, OrderTraveler } from '@/service/records';
-import type { Reply } from '@/service/testing/recordingServer';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import type { RootState } from '@/store';
-import { lastDatePickerProps } from '@/subscription/editors/testing/datePicker';
-import {
-  renderTicketsStack,
-  SIGNED_IN,
-  StandIn,
-} from '@/subscription/manage/testing/renderTicketsStack';
+import { signedInState } from '@/testing/fixtures';
+import { lastDatePickerProps } from '@/testing/platformMocks';
+import type { Reply } from '@/testing/recordingServer';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { BillingAddressScreen } from './BillingAddressScreen';
 import { NewAccountScreen } from './NewAccountScreen';
@@ -21,7 +18,7 @@ import { StartDateScreen } from './StartDateScreen';
 import { TicketOwnerScreen } from './TicketOwnerScreen';
 import { TravelerSelectionScreen } from './TravelerSelectionScreen';
 
-jest.mock('@gorhom/bottom-sheet', () => require('@/subscription/editors/testing/sheetStandIn'));
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/sheetStandIn'));
 jest.mock('@/platform/locale', () => ({ platformLocale: jest.fn() }));
 beforeEach(() => jest.mocked(platformLocale).mockReturnValue('en-US'));
 
@@ -89,7 +86,7 @@ type Step = 'START_DATE' | 'TRAVELER_SELECTION' | 'TICKET_OWNER' | 'BILLING_ADDR
 async function open({
   at = ['START_DATE'],
   startDates = { body: { start_dates: [JUNE, JULY] } },
-  preloadedState = SIGNED_IN,
+  preloadedState = signedInState(),
 }: { at?: Step[]; startDates?: Reply; preloadedState?: Partial<RootState> } = {}) {
   service.answer({
     [START_DATES]: startDates,
@@ -97,8 +94,8 @@ async function open({
     [CHECK_EMAIL]: { body: { is_already_in_use: false } },
     [REGISTER]: { body: { access_token: 'new-a', refresh_token: 'new-r' } },
   });
-  const view = await renderTicketsStack({
-    routes: [{ name: 'TICKETS' }, ...at.map((name) => ({ name }))],
+  const view = await renderInStack('TICKETS_TAB', {
+    routes: ['TICKETS', ...at],
     preloadedState,
     screens: SCREENS,
   });
@@ -111,7 +108,7 @@ async function open({
       ),
     );
   if (at.includes('BILLING_ADDRESS')) await countriesSettled();
-  return { ...view, order, countriesSettled, current: () => view.current()?.name };
+  return { ...view, order, countriesSettled, current: () => view.currentRoute()?.name };
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -213,9 +210,10 @@ describe('start date step', () => {
       await held;
       return { body: { start_dates: [JUNE] } };
     });
-    await renderTicketsStack({
+    await renderInStack('TICKETS_TAB', {
       routes: [{ name: 'TICKETS' }, { name: 'START_DATE' }],
       screens: SCREENS,
+      preloadedState: signedInState(),
     });
     expect(screen.queryByText('Next')).not.toBeOnTheScreen();
     release();
@@ -296,7 +294,7 @@ describe('traveller and billing address steps', () => {
   });
 
   it.each([
-    ['signed in', 'CHECK_CONFIRM', SIGNED_IN],
+    ['signed in', 'CHECK_CONFIRM', signedInState()],
     ['not signed in', 'NEW_ACCOUNT', {}],
   ])('stores the address and goes on, %s, to %s', async (_case, route, preloadedState) => {
     const view = await open({ at: ['BILLING_ADDRESS'], preloadedState });
@@ -345,10 +343,9 @@ describe('traveller and billing address steps', () => {
   it('opens anew with what the order holds, the addition and the traveller included', async () => {
     const view = await open({
       at: ['TRAVELER_SELECTION'],
-      preloadedState: {
-        ...SIGNED_IN,
+      preloadedState: signedInState({
         newSubscription: { startDate: JUNE, traveler: LENA, billingAddress: PAUL },
-      },
+      }),
     });
     press('travelerSelectionOther');
     next('travelerSelectionScreen');

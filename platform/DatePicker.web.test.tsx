@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { darkTheme, lightTheme, type AppTheme } from '@/ui';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { DatePicker, paperDatesLocale } from './DatePicker.web';
 
 const START = new Date(2020, 11, 10);
 const LATEST = new Date(2020, 11, 23, 17, 40);
 
-async function renderPicker(locale = 'en-US') {
+async function renderPicker(locale = 'en-US', theme: AppTheme = lightTheme) {
   const handlers = { onChange: jest.fn(), onConfirm: jest.fn(), onCancel: jest.fn() };
   renderWithProviders(
     <DatePicker
@@ -20,6 +21,7 @@ async function renderPicker(locale = 'en-US') {
       cancelLabel="Cancel"
       {...handlers}
     />,
+    { theme },
   );
   // The modal's library loads when the picker first opens.
   await act(async () => undefined);
@@ -57,5 +59,13 @@ describe('date picker in the browser', () => {
     expect(picker.onCancel).toHaveBeenCalledTimes(1);
     expect(picker.onConfirm).not.toHaveBeenCalled();
     expect(picker.onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('draws "OK" in the accent of the %s theme', async (_side, theme) => {
+    await renderPicker('en-US', theme);
+    expect(screen.getByText('OK')).toHaveStyle({ color: theme.colors.primary });
   });
 });

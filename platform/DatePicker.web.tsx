@@ -75,7 +75,7 @@ function dayText(date: Date, locale: string): string {
 
 /**
  * The kit's calendar in a modal of its own: named for screen readers, with icons they skip (the
- * buttons carry the names), an accent that reads on the light surface, and no hidden type-in
+ * buttons carry the names), a month label that reads on the light surface, and no hidden type-in
  * field, which the kit's own modal keeps focusable while it shows the calendar.
  */
 export function DatePicker({
@@ -128,12 +128,12 @@ export function DatePicker({
       },
     [Glyph],
   );
-  // The brand red on white is too faint for small text such as the confirm label.
+  // The kit draws the month over the days at 70 % opacity: the light base grey then reads 4.06:1.
   const pickerTheme = useMemo<MD3Theme>(
     () =>
       theme.dark
         ? theme
-        : { ...theme, colors: { ...theme.colors, primary: theme.colors.onSurface } },
+        : { ...theme, colors: { ...theme.colors, onSurfaceVariant: theme.colors.onSurface } },
     [theme],
   );
 

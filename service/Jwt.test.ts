@@ -1,5 +1,6 @@
+import { makeJwt } from '@/testing/recordingServer';
+
 import { Jwt } from './Jwt';
-import { makeJwt } from './testing/recordingServer';
 
 const EXP = 1_800_000_000;
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { makeStore, type AppStore } from '@/store/store';
+import { setUpRecordingServer } from '@/testing/recordingServer';
 
 import { authenticationApi } from './authenticationApi';
 import { ordersApi } from './ordersApi';
 import { paymentApi } from './paymentApi';
 import { quotationApi } from './quotationApi';
 import { subscriptionApi } from './subscriptionApi';
-import { setUpRecordingServer } from './testing/recordingServer';
 
 const server = setUpRecordingServer();
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '@/platform/keyValueStore';
+import { makeJwt, nowSeconds, setUpRecordingServer } from '@/testing/recordingServer';
 
 import { serviceQuery } from './serviceQuery';
-import { makeJwt, nowSeconds, setUpRecordingServer } from './testing/recordingServer';
 import { userAgent } from './userAgent';
 
 const server = setUpRecordingServer();

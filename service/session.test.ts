@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { signOut } from '@/store/signOut';
-
 import { config } from '@/config';
+import { makeJwt, nowSeconds, setUpRecordingServer } from '@/testing/recordingServer';
+
 import { serviceQuery } from './serviceQuery';
 import { getJwt } from './session';
-import { makeJwt, nowSeconds, setUpRecordingServer } from './testing/recordingServer';
 import { userAgent } from './userAgent';
 
 const server = setUpRecordingServer();

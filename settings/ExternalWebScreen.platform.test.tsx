@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { SettingsRouter } from '@/app/navigation/SettingsRouter';
-import { SubscriptionRouter } from '@/app/navigation/SubscriptionRouter';
 import type { ExternalWebParams } from '@/navigation/routes';
 import { userAgent } from '@/service/userAgent';
 import { setError } from '@/store';
-
-import { lastWebViewProps, renderStack } from './testing/renderStack';
+import { lastWebViewProps } from '@/testing/platformMocks';
+import { renderInStack } from '@/testing/renderInStack';
 
 const PAGE: ExternalWebParams = {
   uri: 'http://127.0.0.1:8080/support/faq?hideHeader=true&hideFooter=true',
@@ -16,10 +14,8 @@ const PAGE: ExternalWebParams = {
 };
 
 async function openPage(router: 'settings' | 'tickets', params: ExternalWebParams) {
-  const view = await renderStack(
-    router === 'settings' ? <SettingsRouter /> : <SubscriptionRouter />,
-  );
-  act(() => view.nav.navigate('EXTERNAL_WEB_VIEW', params));
+  const view = await renderInStack(router === 'settings' ? 'SETTINGS_TAB' : 'TICKETS_TAB');
+  act(() => view.ref.navigate('EXTERNAL_WEB_VIEW', params));
   await screen.findByTestId('externalWebView');
   return view;
 }
@@ -47,7 +43,7 @@ describe('header', () => {
     if (Platform.OS === 'ios') {
       fireEvent.press(screen.getByTestId('closeButton'));
       await settleOpener();
-      expect(view.nav.getCurrentRoute()?.name).toBe('TICKETS');
+      expect(view.ref.getCurrentRoute()?.name).toBe('TICKETS');
     } else {
       expect(view.options()?.headerRight).toBeUndefined();
     }
@@ -69,7 +65,7 @@ it.each(['settings', 'tickets'] as const)(
     expect(screen.queryByTestId('externalWebView')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settleOpener();
-    expect(view.nav.getCurrentRoute()?.name).toBe(router === 'settings' ? 'SETTINGS' : 'TICKETS');
+    expect(view.ref.getCurrentRoute()?.name).toBe(router === 'settings' ? 'SETTINGS' : 'TICKETS');
   },
 );
 

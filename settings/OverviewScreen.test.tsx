@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { SettingsRouter } from '@/app/navigation/SettingsRouter';
 import { config } from '@/config';
-
-import { lastWebViewProps, renderStack } from './testing/renderStack';
+import { signedOutState } from '@/testing/fixtures';
+import { lastWebViewProps } from '@/testing/platformMocks';
+import { renderInStack } from '@/testing/renderInStack';
 
 const LABELS = [
   'Privacy settings',
@@ -17,7 +17,7 @@ const LABELS = [
 ];
 
 it('lists privacy settings and the pages in order, the last without divider, and the version', async () => {
-  const view = await renderStack(<SettingsRouter />);
+  const view = await renderInStack('SETTINGS_TAB');
   expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(LABELS);
   expect(screen.getByTestId('settings_contact_divider')).toBeOnTheScreen();
   expect(screen.queryByTestId('settings_whistleblowerSystem_divider')).toBeNull();
@@ -26,8 +26,8 @@ it('lists privacy settings and the pages in order, the last without divider, and
 });
 
 it('marks the order flow as left when it first shows', async () => {
-  const view = await renderStack(<SettingsRouter />, {
-    preloadedState: { localData: { tickets: {}, ticketResponses: {}, newSubscription: true } },
+  const view = await renderInStack('SETTINGS_TAB', {
+    preloadedState: signedOutState({ localData: { newSubscription: true } }),
   });
   expect(view.store.getState().localData.newSubscription).toBe(false);
 });
@@ -41,11 +41,11 @@ it.each([
   ['settings_terms', 'about.terms', `${config.settings.baseUrl}legal/agb`],
   ['settings_whistleblowerSystem', 'about.whistleblowerSystem', config.addresses.whistleblower],
 ])('%s opens its page as a card', async (testID, title, page) => {
-  const view = await renderStack(<SettingsRouter />);
+  const view = await renderInStack('SETTINGS_TAB');
   fireEvent.press(screen.getByTestId(testID));
   await screen.findByTestId('externalWebView');
   const uri = `${page}?hideHeader=true&hideFooter=true`;
-  expect(view.nav.getCurrentRoute()).toMatchObject({
+  expect(view.ref.getCurrentRoute()).toMatchObject({
     name: 'EXTERNAL_WEB_VIEW',
     params: { uri, title, isModal: false },
   });
@@ -54,9 +54,9 @@ it.each([
 });
 
 it('opens the privacy settings', async () => {
-  const view = await renderStack(<SettingsRouter />);
+  const view = await renderInStack('SETTINGS_TAB');
   fireEvent.press(screen.getByTestId('settings_privacySettings'));
   expect(await screen.findByText('Setting of usage analysis')).toBeOnTheScreen();
-  expect(view.nav.getCurrentRoute()?.name).toBe('PRIVACY_SETTINGS');
+  expect(view.ref.getCurrentRoute()?.name).toBe('PRIVACY_SETTINGS');
   expect(view.options()?.title).toBe('Privacy settings');
 });

@@ -9,9 +9,6 @@ import { ListItem, Screen, TranslatedText, useAppTheme } from '@/ui';
 
 import { generateUri, settingsEntries } from './entries';
 
-/** Grey of the version line, the same in both themes. */
-const VERSION_GREY = '#858585';
-
 // Fixed when the app starts.
 const ENTRIES = settingsEntries().map((entry) => ({ ...entry, uri: generateUri(entry.page) }));
 
@@ -50,7 +47,7 @@ export function OverviewScreen({ navigation }: SettingsScreenProps<'SETTINGS'>) 
         values={{ version: deviceInfo.appVersion }}
         style={[
           styles.version,
-          { color: VERSION_GREY, paddingVertical: theme.dimensions.vertical.md },
+          { color: theme.colors.textSecondary, paddingVertical: theme.dimensions.vertical.md },
         ]}
         testID="settings_version"
       />

@@ -2,12 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { SettingsRouter } from '@/app/navigation/SettingsRouter';
 import { analytics } from '@/platform/analytics';
 import { canOpenUrl, openAppSettings, openUrl } from '@/platform/linking';
 import { requestTrackingPermission, type TrackingStatus } from '@/platform/trackingPermission';
-
-import { renderStack } from './testing/renderStack';
+import { renderInStack } from '@/testing/renderInStack';
 
 const permission = jest.mocked(requestTrackingPermission);
 const isIos = Platform.OS === 'ios';
@@ -22,7 +20,7 @@ beforeEach(async () => {
 });
 
 async function openPrivacySettings() {
-  const view = await renderStack(<SettingsRouter />);
+  const view = await renderInStack('SETTINGS_TAB');
   fireEvent.press(screen.getByTestId('settings_privacySettings'));
   await screen.findByText('Setting of usage analysis');
   // The check on opening asks the permission and reads the stored consent.

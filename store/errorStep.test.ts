@@ -1,5 +1,5 @@
 import { ordersApi } from '@/service/ordersApi';
-import { setUpRecordingServer } from '@/service/testing/recordingServer';
+import { setUpRecordingServer } from '@/testing/recordingServer';
 
 import { makeStore } from './store';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { authenticationApi } from '@/service/authenticationApi';
 import { subscriptionApi } from '@/service/subscriptionApi';
-import { setUpRecordingServer } from '@/service/testing/recordingServer';
+import { setUpRecordingServer } from '@/testing/recordingServer';
 
 import { apis } from './apis';
 import { signOut } from './signOut';

@@ -4,7 +4,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { authenticationApi } from '@/service/authenticationApi';
 import { ordersApi } from '@/service/ordersApi';
 import { subscriptionApi } from '@/service/subscriptionApi';
-import { setUpRecordingServer } from '@/service/testing/recordingServer';
+import { setUpRecordingServer } from '@/testing/recordingServer';
 
 import { apis } from './apis';
 import { makeStore, type AppStore } from './store';

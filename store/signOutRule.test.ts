@@ -4,7 +4,7 @@ import { config } from '@/config';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { authenticationApi } from '@/service/authenticationApi';
 import { subscriptionApi } from '@/service/subscriptionApi';
-import { setUpRecordingServer } from '@/service/testing/recordingServer';
+import { setUpRecordingServer } from '@/testing/recordingServer';
 
 import { apis } from './apis';
 import { makeStore, type AppStore } from './store';

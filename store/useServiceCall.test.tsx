@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { authenticationApi } from '@/service/authenticationApi';
-import { setUpRecordingServer, type Reply } from '@/service/testing/recordingServer';
-import { renderHookWithProviders } from '@/ui/testing/renderWithProviders';
+import { setUpRecordingServer, type Reply } from '@/testing/recordingServer';
+import { renderHookWithProviders } from '@/testing/renderWithProviders';
 
 import { succeeded, type CallOnDemand } from './onDemand';
 import { useServiceCall } from './useServiceCall';

@@ -1,8 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { authenticationApi } from '@/service/authenticationApi';
-import { setUpRecordingServer } from '@/service/testing/recordingServer';
-import { renderHookWithProviders } from '@/ui/testing/renderWithProviders';
+import { SESSION } from '@/testing/fixtures';
+import { setUpRecordingServer } from '@/testing/recordingServer';
+import { renderHookWithProviders } from '@/testing/renderWithProviders';
 
 import { signOut } from './signOut';
 import { setAuthData } from './slices/localDataSlice';
@@ -11,7 +12,6 @@ import { useSessionQuery } from './useSessionQuery';
 const server = setUpRecordingServer();
 const USER_INFO = '/api/v2/auth/connect/user-info';
 const asked = () => server.requests.filter((r) => r.url === USER_INFO).length;
-const SIGNED_IN = { access_token: 'a', refresh_token: 'r' };
 
 const useUserInfo = () => useSessionQuery(authenticationApi.useGetUserInfoQuery, undefined);
 
@@ -34,7 +34,7 @@ describe('useSessionQuery', () => {
   it('asks once signed in, and not again after sign-out empties the cache', async () => {
     const { result, store } = renderHookWithProviders(useUserInfo);
     act(() => {
-      store.dispatch(setAuthData(SIGNED_IN));
+      store.dispatch(setAuthData(SESSION));
     });
     await waitFor(() => expect(result.current.data?.email).toBe('kim@example.com'));
     expect(asked()).toBe(1);

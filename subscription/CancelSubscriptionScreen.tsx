@@ -107,7 +107,7 @@ export function CancelSubscriptionScreen({ navigation, route }: Props) {
           <>
             <TranslatedButton
               translationId="cancelSubscription.dialog.abort"
-              textColor={dark ? colors.text : colors.default.lightGrey}
+              textColor={dark ? colors.text : colors.textSecondary}
               onPress={closeDialog}
               disabled={cancel.pending}
               testID="cancelSubscriptionDialogAbort"

@@ -1,29 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { aBillingAddress } from '@/testing/fixtures';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
-import { holdAnswers } from './testing/holdAnswers';
 import { renderEditScreen } from './testing/renderEditScreen';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./editors/testing/sheetStandIn'));
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/sheetStandIn'));
 
 const service = setUpRouteAnswers();
 const LOAD = 'GET /api/v2/subscription/subscriptions/sub-anna';
 const CHANGE = 'POST /api/v2/subscription/subscriptions/change-subscriber';
 const COUNTRIES = 'GET /api/v1/order/countries?enabled=true';
 
-const ANNA = {
-  gender: 'Female',
-  firstName: 'Anna',
-  lastName: 'Schmidt',
-  birthdate: '1986-04-12',
-  street: 'Lindenstraße',
-  houseNumber: '14',
-  addition: '',
-  zipCode: '20095',
-  city: 'Hamburg',
-  country: 'DE',
-};
+const ANNA = aBillingAddress();
 const DETAIL = { subscription_number: 'QS100101', subscriptionSubscriberResult: ANNA };
 
 const field = (name: string) => screen.getByTestId(`billingAddressEditor_${name}`);
@@ -177,8 +166,7 @@ describe('billing address edit screen', () => {
       press();
       await screen.findByText('The billing address was edited successfully.');
 
-      slow = holdAnswers(
-        service.server(),
+      slow = service.hold(
         {
           [LOAD]: { body: { ...DETAIL, subscriptionSubscriberResult: LUEBECK } },
           [COUNTRIES]: { body: [{ code: 'DE' }] },
@@ -203,8 +191,7 @@ describe('billing address edit screen', () => {
 
     it('shows the fetch error, not the kept answer, when the fresh one fails', async () => {
       const view = await open();
-      slow = holdAnswers(
-        service.server(),
+      slow = service.hold(
         { [LOAD]: { status: 503, body: {} }, [COUNTRIES]: { body: [{ code: 'DE' }] } },
         LOAD,
       );

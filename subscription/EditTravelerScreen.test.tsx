@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { lastDatePickerProps } from '@/testing/platformMocks';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
-import { lastDatePickerProps } from './editors/testing/datePicker';
-import { holdAnswers } from './testing/holdAnswers';
 import { renderEditScreen } from './testing/renderEditScreen';
 
 const service = setUpRouteAnswers();
@@ -117,8 +116,7 @@ describe('traveller edit screen', () => {
 
     it('keeps what is typed while the traveller reloads after a success', async () => {
       const view = await open();
-      slow = holdAnswers(
-        service.server(),
+      slow = service.hold(
         { [LOAD]: { body: { ...LUKAS, firstName: 'Lucas' } }, [CHANGE]: { body: {} } },
         LOAD,
       );
@@ -148,8 +146,7 @@ describe('traveller edit screen', () => {
       await screen.findByText('The data was changed successfully.');
       await waitFor(() => expect(field('firstName').props.value).toBe('Lukas'));
 
-      slow = holdAnswers(
-        service.server(),
+      slow = service.hold(
         { [LOAD]: { body: { ...LUKAS, firstName: 'Lucas' } }, [CHANGE]: { body: {} } },
         LOAD,
       );

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Subscription, UserInfo } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { aSubscription, signedInState } from '@/testing/fixtures';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { ManageScreen } from './ManageScreen';
-import { renderTicketsStack, StandIn } from './manage/testing/renderTicketsStack';
 
 const routes = setUpRouteAnswers();
 
@@ -13,7 +14,7 @@ const DETAILS = 'GET /api/v2/subscription/subscriptions/details';
 const USER_INFO = 'GET /api/v2/auth/connect/user-info';
 const INSTRUMENT = 'GET /api/v2/payment/paymentprovider/user-payment-instruments/s1';
 
-const active: Subscription = {
+const active = aSubscription({
   id: 's1',
   number: 'QS100101',
   state: 'Active',
@@ -22,8 +23,7 @@ const active: Subscription = {
   activeFrom: '2026-01-01T00:00:00+00:00',
   isFullySubsidized: false,
   isQuendaProduct: true,
-  tickets: [],
-};
+});
 const confirmed: UserInfo = { email: 'anna@example.com', emailConfirmed: true };
 
 function answer(list: Subscription[], userInfo: UserInfo | { status: number } = confirmed) {
@@ -50,10 +50,11 @@ const SCREENS = {
 };
 
 const openManage = (subscriptionId = 's1', screens: Partial<typeof SCREENS> = SCREENS) =>
-  renderTicketsStack({
+  renderInStack('TICKETS_TAB', {
     routes: [{ name: 'TICKETS' }, { name: 'MANAGE', params: { subscriptionId } }],
     screens,
     flags: { app_release_4_4: true, pause_subscription: true },
+    preloadedState: signedInState(),
   });
 
 describe('ManageScreen', () => {
@@ -117,7 +118,7 @@ describe('ManageScreen', () => {
     await waitFor(() => expect(view.store.getState().localData.userInfo).toEqual(confirmed));
 
     fireEvent.press(screen.getByTestId('manageAction_meansOfPayment'));
-    expect(view.current()).toMatchObject({
+    expect(view.currentRoute()).toMatchObject({
       name: 'SELECT_PAYMENT',
       params: { paymentInstrumentAction: 'edit' },
     });
@@ -134,7 +135,7 @@ describe('ManageScreen', () => {
     await waitFor(() => expect(requestsTo(USER_INFO)).toBeGreaterThan(0));
 
     fireEvent.press(screen.getByTestId('manageAction_meansOfPayment'));
-    expect(view.current()?.name).toBe('MANAGE');
+    expect(view.currentRoute()?.name).toBe('MANAGE');
     expect(view.store.getState().newSubscription).toEqual({});
     expect(screen.queryByTestId('manageHint_manage.error.noEmailConfirmation')).toBeNull();
   });
@@ -157,7 +158,7 @@ describe('ManageScreen', () => {
     const view = await openManage();
     await screen.findByText('Anna Schmidt');
     fireEvent.press(screen.getByTestId('manageAction_cancel'));
-    expect(view.current()).toMatchObject({ name, params });
+    expect(view.currentRoute()).toMatchObject({ name, params });
   });
 
   it('"Cancel" of a subscription in progress stays on the details', async () => {
@@ -165,7 +166,7 @@ describe('ManageScreen', () => {
     const view = await openManage();
     await screen.findByText('Anna Schmidt');
     fireEvent.press(screen.getByTestId('manageAction_cancel'));
-    expect(view.current()?.name).toBe('MANAGE');
+    expect(view.currentRoute()?.name).toBe('MANAGE');
   });
 
   it('opens the FAQ as a modal page of the service', async () => {
@@ -173,7 +174,7 @@ describe('ManageScreen', () => {
     const view = await openManage();
     await screen.findByText('Anna Schmidt');
     fireEvent.press(screen.getByTestId('manageFaqLink'));
-    expect(view.current()).toMatchObject({
+    expect(view.currentRoute()).toMatchObject({
       name: 'EXTERNAL_WEB_VIEW',
       params: {
         uri: `${routes.server().url}support/faq`,

@@ -1,23 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import type { Reply } from '@/service/testing/recordingServer';
 import { SWITCH_ANIMATION_MS } from '@/ui/Switch';
+import { signedInState } from '@/testing/fixtures';
+import type { Reply } from '@/testing/recordingServer';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { PauseScreen } from './PauseScreen';
-import { renderTicketsStack, StandIn } from './manage/testing/renderTicketsStack';
 import { pauseMonths } from './pause/pauseMonths';
 
 const routes = setUpRouteAnswers();
 const PAUSE_PATH = '/api/v2/subscription/subscriptions/s1/pause';
 
 const openPause = () =>
-  renderTicketsStack({
+  renderInStack('TICKETS_TAB', {
     routes: [
       { name: 'MANAGE', params: { subscriptionId: 's1' } },
       { name: 'PAUSE_SUBSCRIPTION', params: { subscriptionId: 's1' } },
     ],
     screens: { MANAGE: StandIn, PAUSE_SUBSCRIPTION: PauseScreen },
+    preloadedState: signedInState(),
   });
 
 /** Answers that the test releases one at a time. */

@@ -64,7 +64,7 @@ export function PauseScreen({ route }: Props) {
           <>
             <TranslatedButton
               translationId="pauseSubscription.dialogInfo.abort"
-              textColor={colors.default.lightGrey}
+              textColor={colors.textSecondary}
               onPress={pause.abort}
               testID="pauseDialogAbort"
             />

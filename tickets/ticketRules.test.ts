@@ -1,8 +1,10 @@
 /**
- * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
 import type { Subscription } from '@/service/records';
-import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
+import { subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
+import { ownTicketNumbers, splitForeignKeys } from '@/service/deviceCache';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 
 import {
   connectionTimes,
@@ -11,8 +13,6 @@ import {
   monthAfterPause,
   ticketPriceText,
 } from './ticketFormats';
-import { subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
-import { ownTicketNumbers, splitForeignKeys } from '@/service/deviceCache';
 
 describe('isValidTicketNumber', () => {
   it.each([

@@ -1,13 +1,12 @@
 /**
- * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
 import { platformLocale } from '@/platform/locale';
-import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
 import { Utils } from '@/utils/Utils';
-
-import type { Subscription } from '@/service/records';
-
 import { filterTickets } from '@/tickets/overview/ticketFilters';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
+import { aSubscription, aTicketEntry } from '@/testing/fixtures';
+
 import { connectionTimes, monthAfterPause } from './ticketFormats';
 
 jest.mock('@/platform/locale', () => ({ platformLocale: jest.fn(() => 'en-GB') }));
@@ -42,21 +41,11 @@ describe.each(zones)('in the device time zone %s', (zone) => {
   });
 
   it("files a ticket without validity under its subscription's month, as the service counts it", () => {
-    const subscription = {
-      id: 's',
-      number: 'S',
+    const subscription = aSubscription({
       state: 'Active',
       activeFrom: '2026-12-01T00:00:00+00:00',
-      tickets: [
-        {
-          id: 't',
-          number: 'QP000001',
-          travelerFirstName: 'Ada',
-          travelerLastName: 'Berg',
-          paymentStatus: 'Paid',
-        },
-      ],
-    } as Subscription;
+      tickets: [aTicketEntry()],
+    });
     const shown = (now: string) =>
       filterTickets('currentMonth', [subscription], [], new Date(now)).subscriptions.length;
     expect(shown('2026-12-15T12:00:00Z')).toBe(1);

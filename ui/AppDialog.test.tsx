@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { AppDialog } from './AppDialog';
 import { fontFamilies } from './fonts';
-import { renderWithProviders } from './testing/renderWithProviders';
 import { TranslatedButton } from './TranslatedButton';
 
 function renderDialog({ dismissable }: { dismissable?: boolean } = {}) {

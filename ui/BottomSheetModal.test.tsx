@@ -2,10 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { BottomSheetModal } from './BottomSheetModal';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme } from './themes';
 
+// The sheet library animates on the UI thread, which jest lacks: a stand-in records what the
+// control asks of the sheet and lets a test report the sheet's own changes.
 // The sheet library animates on the UI thread, which jest lacks: a stand-in records what the
 // control asks of the sheet and lets a test report the sheet's own changes.
 type SheetProps = {
@@ -175,7 +178,7 @@ describe('BottomSheetModal', () => {
     unmount();
   });
 
-  it('draws on the background colour with the handle in the illustration colour', async () => {
+  it('draws on the surface colour with the handle in the illustration colour', async () => {
     const { unmount } = renderWithProviders(
       <BottomSheetModal open onClose={jest.fn()}>
         <Text>Germany</Text>
@@ -183,7 +186,9 @@ describe('BottomSheetModal', () => {
       { theme: darkTheme },
     );
     await loaded();
-    expect(sheet().backgroundStyle).toEqual({ backgroundColor: darkTheme.colors.background });
+    // The dark page's own colour would leave the sheet without an edge.
+    expect(sheet().backgroundStyle).toEqual({ backgroundColor: darkTheme.colors.surface });
+    expect(darkTheme.colors.surface).not.toBe(darkTheme.colors.background);
     expect(sheet().handleComponent({}).props.indicatorStyle).toEqual({
       backgroundColor: darkTheme.colors.borderIllustration,
     });

@@ -35,6 +35,8 @@ const SNAP_POINTS = ['1%', '30%'];
 const STUB_INDEX = 0;
 const OPEN_INDEX = 1;
 const CLOSED_INDEX = -1;
+// Black over the near-black dark page dims it barely: a denser scrim lets the page recede.
+const BACKDROP_OPACITY = { light: 0.5, dark: 0.7 } as const;
 
 /**
  * Modal sheet driven by `open`. The index mirrors the sheet's snap position; the owner hears
@@ -79,7 +81,7 @@ type SheetViewProps = {
 
 function SheetView({ library, open, onIndexChange, children, testID }: SheetViewProps) {
   const { translate } = useLanguage();
-  const { colors } = useAppTheme();
+  const { colors, dark } = useAppTheme();
   const sheet = useRef<SheetModal>(null);
   const {
     BottomSheetModal: Sheet,
@@ -113,9 +115,14 @@ function SheetView({ library, open, onIndexChange, children, testID }: SheetView
   const closeLabel = translate(closeLabelKey);
   const renderBackdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} accessibilityLabel={closeLabel} accessibilityHint="" />
+      <BottomSheetBackdrop
+        {...props}
+        opacity={BACKDROP_OPACITY[dark ? 'dark' : 'light']}
+        accessibilityLabel={closeLabel}
+        accessibilityHint=""
+      />
     ),
-    [BottomSheetBackdrop, closeLabel],
+    [BottomSheetBackdrop, closeLabel, dark],
   );
   const renderHandle = useCallback(
     (props: BottomSheetHandleProps) => (
@@ -147,7 +154,8 @@ function SheetView({ library, open, onIndexChange, children, testID }: SheetView
       onDismiss={handleDismiss}
       backdropComponent={renderBackdrop}
       handleComponent={renderHandle}
-      backgroundStyle={{ backgroundColor: colors.background }}
+      // The surface, not the page's background: in the dark theme the sheet needs an edge.
+      backgroundStyle={{ backgroundColor: colors.surface }}
       backgroundComponent={renderBackground}
       // Its own label would hide the content from screen readers as one element; its role
       // ("adjustable", a slider without a value in the browser) would wrap the sheet's controls.
@@ -155,7 +163,7 @@ function SheetView({ library, open, onIndexChange, children, testID }: SheetView
       accessibilityRole={null}
       accessibilityLabel={null}
     >
-      <BottomSheetScrollView testID={testID} style={{ backgroundColor: colors.background }}>
+      <BottomSheetScrollView testID={testID} style={{ backgroundColor: colors.surface }}>
         <View ref={focusRef}>{children}</View>
       </BottomSheetScrollView>
     </Sheet>

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { BrowserRefreshButton } from './BrowserRefreshButton';
-import { renderWithProviders } from './testing/renderWithProviders';
 
 const render = (refreshing: boolean, onRefresh = jest.fn()) =>
   renderWithProviders(

@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { Checkbox, type CheckboxProps } from './Checkbox';
 import { Link } from './Link';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 import { TranslatedText } from './TranslatedText';
 

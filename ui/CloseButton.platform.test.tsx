@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { CloseButton } from './CloseButton';
 import { createCloseButton } from './createCloseButton';
 import { scaleIconSize } from './dimensions';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 
 describe(`createCloseButton on ${Platform.OS}`, () => {
   it('gives a close button for the header on iOS and nothing elsewhere', () => {

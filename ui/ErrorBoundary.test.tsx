@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { ErrorBoundary, type ErrorBoundaryProps } from './ErrorBoundary';
-import { renderWithProviders } from './testing/renderWithProviders';
 
 /** Throws while `broken.now` is on; a test switches it off to let a retry succeed. */
 const broken = { now: true };

@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { FEEDBACK_RESET_MS, FeedbackView, type FeedbackViewProps } from './FeedbackView';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
-import { lightTheme } from './themes';
+import { darkTheme, lightTheme, type AppTheme } from './themes';
 
 const SUCCESS = 'Your password was successfully changed.';
 const FAILURE = 'An error occurred while changing your password.';
 
-function renderFeedback(props: Partial<FeedbackViewProps> = {}) {
+function renderFeedback(props: Partial<FeedbackViewProps> = {}, theme: AppTheme = lightTheme) {
   const onDismiss = jest.fn();
   const ui = (feedback: boolean | undefined, extra: Partial<FeedbackViewProps> = {}) => (
     <FeedbackView
@@ -22,7 +23,7 @@ function renderFeedback(props: Partial<FeedbackViewProps> = {}) {
       {...extra}
     />
   );
-  const result = renderWithProviders(ui(props.feedback));
+  const result = renderWithProviders(ui(props.feedback), { theme });
   const set = (feedback: boolean | undefined) => {
     result.rerender(ui(feedback));
     act(() => jest.advanceTimersByTime(0));
@@ -48,8 +49,8 @@ describe('FeedbackView', () => {
   });
 
   it.each([
-    [true, lightTheme.colors.status.success, SUCCESS],
-    [false, lightTheme.colors.status.error, FAILURE],
+    [true, lightTheme.colors.feedback.success, SUCCESS],
+    [false, lightTheme.colors.feedback.error, FAILURE],
   ])('after result %p dismisses the keyboard and shows the message', (result, colour, text) => {
     const dismissKeyboard = jest.spyOn(Keyboard, 'dismiss');
     const { set, unmount } = renderFeedback();
@@ -61,10 +62,24 @@ describe('FeedbackView', () => {
     unmount();
   });
 
+  it.each([
+    [true, darkTheme.colors.feedback.success, darkTheme.colors.status.success],
+    [false, darkTheme.colors.feedback.error, darkTheme.colors.status.error],
+  ])(
+    'after result %p in the dark theme takes the surface that carries white, not the status text colour',
+    (result, colour, statusText) => {
+      const { set, unmount } = renderFeedback({}, darkTheme);
+      set(result);
+      expect(snackbarColour()).toBe(colour);
+      expect(colour).not.toBe(statusText);
+      unmount();
+    },
+  );
+
   it('shows a green snackbar with only its button when no success key is given', () => {
     const { set, unmount } = renderFeedback({ successKey: undefined });
     set(true);
-    expect(snackbarColour()).toBe(lightTheme.colors.status.success);
+    expect(snackbarColour()).toBe(lightTheme.colors.feedback.success);
     expect(screen.getByRole('button', { name: 'Okay' })).toBeOnTheScreen();
     expect(screen.queryByText(SUCCESS)).toBeNull();
     expect(screen.queryByText(FAILURE)).toBeNull();
@@ -101,7 +116,7 @@ describe('FeedbackView', () => {
     const closing = () => screen.UNSAFE_getByType(Snackbar).props;
     advance(FEEDBACK_RESET_MS / 2);
     expect(closing().visible).toBe(false);
-    expect(closing().style).toEqual({ backgroundColor: lightTheme.colors.status.success });
+    expect(closing().style).toEqual({ backgroundColor: lightTheme.colors.feedback.success });
     expect(closing().children).not.toBeNull();
     advance(FEEDBACK_RESET_MS);
     expect(closing().style).toBeUndefined();
@@ -119,8 +134,8 @@ describe('FeedbackView', () => {
   });
 
   it.each([
-    [true, lightTheme.colors.status.success, SUCCESS],
-    [false, lightTheme.colors.status.error, FAILURE],
+    [true, lightTheme.colors.feedback.success, SUCCESS],
+    [false, lightTheme.colors.feedback.error, FAILURE],
   ])('a new result %p within the reset time is not cleared by it', (next, colour, text) => {
     const { set, unmount } = renderFeedback();
     set(true);
@@ -146,7 +161,7 @@ describe('FeedbackView', () => {
       advance(gap);
       set(true);
       advance(500);
-      expect(snackbarColour()).toBe(lightTheme.colors.status.success);
+      expect(snackbarColour()).toBe(lightTheme.colors.feedback.success);
       expect(screen.getByText(SUCCESS)).toBeOnTheScreen();
       expect(screen.UNSAFE_getByType(Snackbar).props.visible).toBe(true);
       // It closes by itself, as any result does.

@@ -65,9 +65,9 @@ export function FeedbackView({
   const messageKey = mark === 'success' ? successKey : mark === 'failure' ? errorKey : undefined;
   const backgroundColor =
     mark === 'success'
-      ? colors.status.success
+      ? colors.feedback.success
       : mark === 'failure'
-        ? colors.status.error
+        ? colors.feedback.error
         : undefined;
   const buttonLabel = translate(buttonKey);
 

@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { FullSizeButton } from './FullSizeButton';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 import { TranslatedButton } from './TranslatedButton';
 

@@ -34,7 +34,7 @@ export function FullSizeButton({
     <Button
       accessibilityLabel={label}
       buttonColor={dark ? colors.surface : colors.primary}
-      textColor={dark ? colors.primary : colors.default.white}
+      textColor={dark ? colors.primary : colors.onPrimary}
       {...buttonProps}
       mode="contained"
       loading={loading}

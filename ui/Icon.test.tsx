@@ -14,9 +14,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { scaleIconSize } from './dimensions';
 import { Icon, type IconGlyph } from './Icon';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 type GlyphProps = { name: string; size: number; color: string };

@@ -3,10 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { scaleIconSize } from './dimensions';
 import { Icon } from './Icon';
-import { renderWithProviders } from './testing/renderWithProviders';
 
+// The browser build's sets, which load on first use.
 // The browser build's sets, which load on first use.
 jest.mock('./iconSets', () => jest.requireActual('./iconSets.web'));
 

@@ -2,8 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { ListItem } from './ListItem';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 describe('ListItem', () => {
@@ -32,7 +33,7 @@ describe('ListItem', () => {
   ])('is a labelled row on the %s background with its content under the title', (_s, theme) => {
     const onPress = jest.fn();
     const { unmount } = renderWithProviders(
-      <ListItem translationId="user.myData.header" onPress={onPress}>
+      <ListItem translationId="user.myData.header" onPress={onPress} testID="row">
         <Text>jane@example.org</Text>
       </ListItem>,
       { theme },
@@ -40,6 +41,10 @@ describe('ListItem', () => {
     const row = screen.getByRole('button', { name: 'My user data' });
     expect(row).toHaveStyle({ backgroundColor: theme.colors.background });
     expect(row).toHaveTextContent(/^My user data\s*jane@example\.org/);
+    // The light divider would glare on the dark page.
+    expect(screen.getByTestId('row_divider')).toHaveStyle({
+      backgroundColor: theme.colors.divider,
+    });
     fireEvent.press(row);
     expect(onPress).toHaveBeenCalledTimes(1);
     unmount();

@@ -18,8 +18,6 @@ export type ListItemProps = {
   testID?: string;
 };
 
-const DIVIDER_COLOR = '#EDEDED';
-
 export function ListItem({
   translationId,
   onPress,
@@ -65,7 +63,7 @@ export function ListItem({
       {!lastItem && (
         <View
           testID={testID && `${testID}_divider`}
-          style={[styles.divider, { backgroundColor: DIVIDER_COLOR }]}
+          style={[styles.divider, { backgroundColor: colors.divider }]}
         />
       )}
     </View>

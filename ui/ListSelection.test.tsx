@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { Hyphen } from './Hyphen';
 import { ListSelection } from './ListSelection';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 const countries = [
@@ -53,7 +54,8 @@ describe('ListSelection', () => {
 
   it.each([
     ['light', lightTheme, '#ABABAB'],
-    ['dark', darkTheme, '#2F2F2F'],
+    // On the dark sheet, which is #2F2F2F itself.
+    ['dark', darkTheme, '#424242'],
   ])('draws the separators in the %s theme in %s', (_s, theme, colour) => {
     const { unmount } = renderWithProviders(
       <ListSelection options={countries.slice(0, 2)} onOptionPress={jest.fn()} />,

@@ -24,7 +24,8 @@ export function ListSelection<V>({
   headerKey,
 }: ListSelectionProps<V>) {
   const { colors, dark, dimensions } = useAppTheme();
-  const separatorColor = dark ? colors.default.darkerGrey : colors.default.lightGrey;
+  // The sheet is darkerGrey in the dark theme: a line of its own colour would not show.
+  const separatorColor = dark ? colors.default.darkGrey : colors.default.lightGrey;
   return (
     <View style={{ paddingHorizontal: dimensions.horizontal.md }}>
       {headerKey && (

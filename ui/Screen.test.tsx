@@ -1,9 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { dimensions } from './dimensions';
 import { Screen } from './Screen';
-import { renderWithProviders } from './testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};

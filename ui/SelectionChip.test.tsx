@@ -2,16 +2,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { scaleIconSize } from './dimensions';
 import { SelectionChip } from './SelectionChip';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 describe('SelectionChip', () => {
   it.each([
     ['light', lightTheme],
     ['dark', darkTheme],
-  ])('frames in the illustration colour, in primary and bold when selected (%s)', (_s, theme) => {
+  ])('frames as a control, in primary and bold when selected (%s)', (_s, theme) => {
     const { rerender, unmount } = renderWithProviders(
       <SelectionChip onPress={jest.fn()} testID="chip">
         June 2025
@@ -20,7 +21,7 @@ describe('SelectionChip', () => {
     );
     expect(screen.getByTestId('chip_frame')).toHaveStyle({
       borderWidth: 1,
-      borderColor: theme.colors.borderIllustration,
+      borderColor: theme.colors.borderControl,
       borderRadius: 4,
     });
     expect(screen.getByText('June 2025')).toHaveStyle({ fontFamily: 'Ubuntu-Regular' });
@@ -34,6 +35,15 @@ describe('SelectionChip', () => {
     expect(screen.getByTestId('chip_frame')).toHaveStyle({ borderColor: theme.colors.primary });
     expect(screen.getByText('June 2025')).toHaveStyle({ fontFamily: 'Ubuntu-Bold' });
     expect(screen.getByRole('button', { name: 'June 2025' })).toBeSelected();
+    unmount();
+  });
+
+  it('keeps the quiet frame of the illustrations when it takes no taps', () => {
+    const { unmount } = renderWithProviders(<SelectionChip testID="chip">June 2025</SelectionChip>);
+    expect(screen.getByTestId('chip_frame')).toHaveStyle({
+      borderColor: lightTheme.colors.borderIllustration,
+    });
+    expect(screen.queryByRole('button')).toBeNull();
     unmount();
   });
 
@@ -65,7 +75,7 @@ describe('SelectionChip', () => {
     const pencil = screen.UNSAFE_getByType(MaterialCommunityIcons).props;
     expect(pencil).toMatchObject({
       name: 'pencil',
-      color: lightTheme.colors.borderIllustration,
+      color: lightTheme.colors.borderControl,
       size: scaleIconSize(30),
     });
 

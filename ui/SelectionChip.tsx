@@ -92,7 +92,12 @@ export function SelectionChip({
       style={[
         styles.frame,
         {
-          borderColor: selected ? colors.primary : colors.borderIllustration,
+          // A chip that takes taps shows its edge as a control; a framed value stays quiet.
+          borderColor: selected
+            ? colors.primary
+            : onPress
+              ? colors.borderControl
+              : colors.borderIllustration,
           borderRadius: roundness,
         },
         style,
@@ -120,7 +125,7 @@ export function SelectionChip({
           <Icon
             {...rightIcon}
             size={rightIcon.size ?? DEFAULT_RIGHT_ICON_SIZE}
-            color={colors.borderIllustration}
+            color={colors.borderControl}
             style={iconStyle}
             onPress={onClose}
             accessibilityLabelKey={rightIconLabelKey}

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { SelectionInput } from './SelectionInput';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 
 describe('SelectionInput', () => {

@@ -2,12 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { Switch, SWITCH_ANIMATION_MS, THUMB_OFFSET_ON } from './Switch';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme, type AppTheme } from './themes';
 
-const GREEN = 'rgba(130, 181, 21, 1)';
-const LIGHT_GREY = 'rgba(171, 171, 171, 1)';
+// The animated track reports its colour as rgba().
+const GREEN = 'rgba(91, 130, 1, 1)';
+const LIGHT_GREY = 'rgba(148, 148, 148, 1)';
 const DARK_GREY = 'rgba(66, 66, 66, 1)';
 
 const thumbOffset = () => {
@@ -45,7 +47,7 @@ describe('Switch', () => {
     const { unmount } = renderSwitch(true);
     expect(thumbOffset()).toBe(THUMB_OFFSET_ON);
     expect(trackColour()).toBe(GREEN);
-    expect(thumbGlyph()).toMatchObject({ name: 'play', color: lightTheme.colors.status.success });
+    expect(thumbGlyph()).toMatchObject({ name: 'play', color: lightTheme.colors.switch.on });
     expect(screen.getByRole('switch', { name: 'Active for June 2025' })).toBeChecked();
     expect(timing).not.toHaveBeenCalled();
     unmount();
@@ -58,10 +60,7 @@ describe('Switch', () => {
     const { unmount } = renderSwitch(false, jest.fn(), theme);
     expect(thumbOffset()).toBe(0);
     expect(trackColour()).toBe(grey);
-    expect(thumbGlyph()).toMatchObject({
-      name: 'pause',
-      color: grey.startsWith('rgba(171') ? '#ABABAB' : '#424242',
-    });
+    expect(thumbGlyph()).toMatchObject({ name: 'pause', color: theme.colors.switch.off });
     unmount();
   });
 

@@ -35,7 +35,7 @@ export function Switch({
   testID,
 }: SwitchProps) {
   const { translate } = useLanguage();
-  const { colors, dark } = useAppTheme();
+  const { colors } = useAppTheme();
   // Created once, from the value at the first showing.
   const [track] = useState(() => new Animated.Value(value ? TRACK_ON : TRACK_OFF));
   const [offset] = useState(() => new Animated.Value(value ? THUMB_OFFSET_ON : 0));
@@ -54,10 +54,9 @@ export function Switch({
     return () => animation.stop();
   }, [value, track, offset]);
 
-  const offColor = dark ? colors.default.darkGrey : colors.default.lightGrey;
   const backgroundColor = track.interpolate({
     inputRange: [TRACK_OFF, TRACK_ON],
-    outputRange: [offColor, colors.status.success],
+    outputRange: [colors.switch.off, colors.switch.on],
   });
 
   return (

@@ -8,8 +8,8 @@ import {
 } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { TextInput } from './TextInput';
 import { darkTheme, lightTheme } from './themes';
 

@@ -16,8 +16,7 @@ const ICON_SIZE = 14;
 
 /** The switch's knob: play while on, pause while off. */
 export function Thumb({ offset, value, testID }: ThumbProps) {
-  const { colors, dark } = useAppTheme();
-  const offColor = dark ? colors.default.darkGrey : colors.default.lightGrey;
+  const { colors } = useAppTheme();
   return (
     <Animated.View
       testID={testID}
@@ -30,7 +29,7 @@ export function Thumb({ offset, value, testID }: ThumbProps) {
         namespace="materialCommunity"
         name={value ? 'play' : 'pause'}
         size={ICON_SIZE}
-        color={value ? colors.status.success : offColor}
+        color={value ? colors.switch.on : colors.switch.off}
       />
     </Animated.View>
   );

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { TranslationKey } from '@/i18n';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { Link } from './Link';
 import { Paragraph } from './Paragraph';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
 import { darkTheme, lightTheme } from './themes';
 import { TranslatedText } from './TranslatedText';
 

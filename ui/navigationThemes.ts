@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { fontFamilies } from './fonts';
+import { darkTheme, lightTheme } from './themes';
 
 const fonts: Theme['fonts'] = {
   regular: { fontFamily: fontFamilies.regular, fontWeight: 'normal' },
@@ -13,7 +14,8 @@ export const lightNavTheme: Theme = {
   ...DefaultTheme,
   dark: false,
   colors: {
-    primary: '#FF0000',
+    // The active tab's label: the text-safe red of the kit theme.
+    primary: lightTheme.colors.primary,
     background: '#FFFFFF',
     card: '#FFFFFF',
     text: '#000000',
@@ -27,7 +29,7 @@ export const darkNavTheme: Theme = {
   ...DarkTheme,
   dark: true,
   colors: {
-    primary: '#FF7841',
+    primary: darkTheme.colors.primary,
     background: '#121212',
     card: '#2F2F2F',
     text: '#FFFFFF',

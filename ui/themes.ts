@@ -15,11 +15,29 @@ export const defaultColors = {
 } as const;
 
 type AppColorExtras = {
+  /** The brand red, for surfaces that carry only the logo (splash). */
+  brand: string;
   header: string;
   text: string;
+  /** Captions, inactive tab labels, secondary dialog actions. */
+  textSecondary: string;
   link: string;
+  /** Frames of boxes and cards, decorative icons. */
   borderIllustration: string;
-  status: { success: string; neutral: string; error: string };
+  /** Frames and icons that alone mark a control (chips, edit pencils). */
+  borderControl: string;
+  divider: string;
+  status: {
+    success: string;
+    neutral: string;
+    error: string;
+    /** The exclamation mark on the grey details bar of a card. */
+    warningMark: string;
+  };
+  /** Track of the switch; its thumb is white. */
+  switch: { on: string; off: string };
+  /** Result snackbar surfaces, under white text. */
+  feedback: { success: string; error: string };
   default: typeof defaultColors;
 };
 
@@ -34,7 +52,7 @@ export type AppTheme = Omit<MD3Theme, 'colors'> & {
 const ROUNDNESS = 4;
 const CARD_RADIUS = 20;
 
-type ColorChoice = Pick<AppColors, 'primary' | 'background' | 'surface' | 'error'> &
+type ColorChoice = Pick<AppColors, 'primary' | 'onPrimary' | 'background' | 'surface' | 'error'> &
   AppColorExtras & { dialogSurface: string };
 
 function buildTheme(base: MD3Theme, choice: ColorChoice): AppTheme {
@@ -54,30 +72,67 @@ function buildTheme(base: MD3Theme, choice: ColorChoice): AppTheme {
   };
 }
 
+// Every text/background pair reaches WCAG AA (4.5:1, 3:1 for large text) and every mark of a
+// control 3:1; themes.test.ts computes them. Where a colour of the original palette fell short,
+// only its CIE LCh lightness moved, just far enough: the hue stays.
+const BRAND_RED = '#FF0000';
+// White on it and it on white: 4.53 (the brand red gives 4.00).
+const RED = '#EE0000';
+// The status colours that carry white text or the switch's white thumb, in both themes.
+const SUCCESS_STRONG = '#5B8201';
+const ERROR_STRONG = '#D63F45';
+
 export const lightTheme: AppTheme = buildTheme(MD3LightTheme, {
-  primary: '#FF0000',
-  header: '#FF0000',
+  brand: BRAND_RED,
+  primary: RED,
+  onPrimary: defaultColors.white,
+  header: RED,
   background: '#FFFFFF',
   surface: '#FFFFFF',
   text: '#1E1E1E',
-  error: '#FF6464',
-  link: '#3391AA',
+  textSecondary: defaultColors.grey,
+  error: ERROR_STRONG,
+  link: '#1B819A',
   borderIllustration: '#ABABAB',
-  status: { success: '#82B515', neutral: '#ABABAB', error: '#FF6464' },
+  borderControl: '#949494',
+  divider: '#EDEDED',
+  status: {
+    success: SUCCESS_STRONG,
+    neutral: '#ABABAB',
+    error: ERROR_STRONG,
+    warningMark: '#FF9791',
+  },
+  switch: { on: SUCCESS_STRONG, off: '#949494' },
+  feedback: { success: SUCCESS_STRONG, error: ERROR_STRONG },
   default: defaultColors,
   dialogSurface: '#FFFFFF',
 });
 
 export const darkTheme: AppTheme = buildTheme(MD3DarkTheme, {
+  brand: BRAND_RED,
   primary: '#FF7841',
+  // White on the orange reads 2.62:1.
+  onPrimary: defaultColors.black,
   header: '#2F2F2F',
   background: '#121212',
   surface: '#2F2F2F',
   text: '#FFFFFF',
+  textSecondary: defaultColors.lightGrey,
   error: '#FF6464',
   link: '#3391AA',
   borderIllustration: '#D9D9D9',
-  status: { success: '#82B515', neutral: '#424242', error: '#FF6464' },
+  borderControl: '#D9D9D9',
+  // Quiet on the dark page, where the light theme's #EDEDED glares.
+  divider: defaultColors.darkGrey,
+  status: {
+    success: '#82B515',
+    // #424242 vanished on the card's #121212.
+    neutral: defaultColors.grey,
+    error: '#FF6464',
+    warningMark: '#FF6464',
+  },
+  switch: { on: SUCCESS_STRONG, off: defaultColors.darkGrey },
+  feedback: { success: SUCCESS_STRONG, error: ERROR_STRONG },
   default: defaultColors,
   dialogSurface: '#121212',
 });

@@ -1,13 +1,13 @@
 /**
- * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
 import { de } from 'date-fns/locale/de';
 import { enGB } from 'date-fns/locale/en-GB';
 
 import { platformLocale } from '@/platform/locale';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 
 import { formatServiceMonth, isSameServiceMonth, serviceMonth } from './dates';
-import { setDeviceTimeZone } from './testing/deviceTimeZone';
 import { Utils } from './Utils';
 
 jest.mock('@/platform/locale', () => ({ platformLocale: jest.fn(() => 'en-GB') }));

@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import { ModalNoticeLayer } from '@/navigation/ModalNoticeLayer';
 import { setError } from '@/store';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { GlobalNoticeDialogs } from './GlobalNoticeDialogs';
 

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setUpRecordingServer } from '@/service/testing/recordingServer';
 import { apis, makeStore, setAuthData, setNewSubscription, signOut, type AppStore } from '@/store';
+import { setUpRecordingServer } from '@/testing/recordingServer';
 
 import { useRegistrationReminder } from './useRegistrationReminder';
 

@@ -2,9 +2,10 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import type { StackRoute } from '@/navigation/navigation';
 import type { SubscriptionParamList } from '@/navigation/routes';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { signOut } from '@/store';
-import { renderTicketsStack } from '@/subscription/manage/testing/renderTicketsStack';
+import { signedInState } from '@/testing/fixtures';
+import { renderInStack } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 const routes = setUpRouteAnswers();
 beforeEach(() => routes.answer({}));
@@ -30,26 +31,30 @@ describe('tickets stack after a sign-out', () => {
     { name: 'SELECT_PAYMENT', params: { paymentInstrumentAction: 'edit' } },
   ])('leaves $name $params for the overview', async (screen) => {
     const routesBefore = screen === MANAGE ? [TICKETS, MANAGE] : [TICKETS, MANAGE, screen];
-    const view = await renderTicketsStack({ routes: routesBefore });
+    const view = await renderInStack('TICKETS_TAB', {
+      routes: routesBefore,
+      preloadedState: signedInState(),
+    });
     expect(view.stackNames()).toEqual(routesBefore.map((r) => r.name));
 
     await act(() => signOut(view.store.dispatch));
     await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS']));
-    expect(view.current()?.name).toBe('TICKETS');
+    expect(view.currentRoute()?.name).toBe('TICKETS');
   });
 
   it('keeps the screens that work without a session, in their order', async () => {
-    const view = await renderTicketsStack({
+    const view = await renderInStack('TICKETS_TAB', {
       routes: [
         TICKETS,
         { name: 'ADD_TICKET' },
         MANAGE,
         { name: 'ACTION_SUCCESS', params: { action: 'cancelOrder' } },
       ],
+      preloadedState: signedInState(),
     });
     await act(() => signOut(view.store.dispatch));
     await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS', 'ADD_TICKET']));
-    expect(view.current()?.name).toBe('ADD_TICKET');
+    expect(view.currentRoute()?.name).toBe('ADD_TICKET');
   });
 
   it("keeps a new order's payment step with its flow", async () => {
@@ -59,14 +64,20 @@ describe('tickets stack after a sign-out', () => {
       { name: 'CHECK_CONFIRM' },
       { name: 'SELECT_PAYMENT', params: { paymentInstrumentAction: 'create' } },
     ];
-    const view = await renderTicketsStack({ routes: flow });
+    const view = await renderInStack('TICKETS_TAB', {
+      routes: flow,
+      preloadedState: signedInState(),
+    });
     await act(() => signOut(view.store.dispatch));
     await act(async () => undefined);
     expect(view.stackNames()).toEqual(flow.map((r) => r.name));
   });
 
   it('leaves the stack alone while the session holds', async () => {
-    const view = await renderTicketsStack({ routes: [TICKETS, MANAGE] });
+    const view = await renderInStack('TICKETS_TAB', {
+      routes: [TICKETS, MANAGE],
+      preloadedState: signedInState(),
+    });
     await act(async () => undefined);
     expect(view.stackNames()).toEqual(['TICKETS', 'MANAGE']);
   });
@@ -79,7 +90,10 @@ describe('tickets stack after a sign-out', () => {
       },
       'GET /api/v2/auth/connect/user-info': { status: 401, body: { error: 'invalid_token' } },
     });
-    const view = await renderTicketsStack({ routes: [TICKETS, MANAGE] });
+    const view = await renderInStack('TICKETS_TAB', {
+      routes: [TICKETS, MANAGE],
+      preloadedState: signedInState(),
+    });
     await waitFor(() => expect(view.store.getState().localData.authData).toBeUndefined());
     await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS']));
   });

@@ -6,7 +6,7 @@ import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
 import { useLanguage, type TranslationKey } from '@/i18n';
 import type { MainTabParamList } from '@/navigation/routes';
 import { PaymentReturn } from '@/order/payment/PaymentReturn';
-import { Icon, type IconGlyph } from '@/ui';
+import { Icon, useAppTheme, type IconGlyph } from '@/ui';
 
 import { hiddenWhenBlurred } from './HiddenWhenBlurred';
 import { ProfilRouter } from './ProfilRouter';
@@ -56,6 +56,7 @@ export const MAIN_TAB_ICONS: readonly IconGlyph[] = TABS.map((tab) => tab.icon);
 /** The three tabs, with the global notice dialogs above them. */
 export function MainRouter() {
   const { translate } = useLanguage();
+  const { colors } = useAppTheme();
   return (
     <>
       <GlobalNoticeDialogs />
@@ -74,6 +75,8 @@ export function MainRouter() {
           // The phone's layout on every window: label under the icon, never beside it.
           tabBarLabelPosition: 'below-icon',
           tabBarLabelStyle: styles.label,
+          // The library's own half-way grey reads 3.95:1 at the labels' 10 px.
+          tabBarInactiveTintColor: colors.textSecondary,
         }}
       >
         {TABS.map(({ name, stack, label, icon, iconScale = 1 }) => (

@@ -1,9 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { SIGNED_IN, renderAccountTab } from '@/account/testing/renderAccountTab';
 import type { ProfilParamList } from '@/navigation/routes';
-import { setUpRecordingServer } from '@/service/testing/recordingServer';
 import { signOut } from '@/store';
+import { signedInState } from '@/testing/fixtures';
+import { setUpRecordingServer } from '@/testing/recordingServer';
+import { renderInTabs } from '@/testing/renderInStack';
 
 const server = setUpRecordingServer();
 
@@ -15,22 +16,28 @@ describe('account stack after a sign-out', () => {
     'DELETE_ACCOUNT',
   ])('leaves %s for the signed-out overview', async (name) => {
     server.respond(() => ({ body: { email: 'a@b.de', emailConfirmed: true } }));
-    const view = await renderAccountTab({ preloadedState: SIGNED_IN, screen: name });
-    expect(view.accountStack()).toEqual(['PROFIL', name]);
+    const view = await renderInTabs('PROFIL_TAB', {
+      routes: ['PROFIL', name],
+      preloadedState: signedInState(),
+    });
+    expect(view.stackNames()).toEqual(['PROFIL', name]);
 
     await act(() => signOut(view.store.dispatch));
-    await waitFor(() => expect(view.accountStack()).toEqual(['PROFIL']));
-    expect(view.currentRoute()).toBe('PROFIL');
+    await waitFor(() => expect(view.stackNames()).toEqual(['PROFIL']));
+    expect(view.currentRoute()?.name).toBe('PROFIL');
     expect(await screen.findByText('You are not logged in.')).toBeOnTheScreen();
   });
 
   it('follows an automatic sign-out while another tab is shown', async () => {
     server.respond(() => ({ status: 401, body: { error: 'invalid_token' } }));
-    const view = await renderAccountTab({ preloadedState: SIGNED_IN, screen: 'USER_DATA' });
+    const view = await renderInTabs('PROFIL_TAB', {
+      routes: ['PROFIL', 'USER_DATA'],
+      preloadedState: signedInState(),
+    });
     act(() => view.ref.navigate('TICKETS_TAB'));
     // The user data screen asked for the user info: the refusal signs out.
     await waitFor(() => expect(view.store.getState().localData.authData).toBeUndefined());
-    await waitFor(() => expect(view.accountStack()).toEqual(['PROFIL']));
-    expect(view.currentRoute()).toBe('TICKETS_TAB');
+    await waitFor(() => expect(view.stackNames()).toEqual(['PROFIL']));
+    expect(view.currentRoute()?.name).toBe('TICKETS_TAB');
   });
 });

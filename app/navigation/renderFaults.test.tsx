@@ -1,20 +1,9 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { MainTabParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey } from '@/platform/storageKeys';
-import type { TicketDetails } from '@/service/records';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
-
-import { ProfilRouter } from './ProfilRouter';
-import { SubscriptionRouter } from './SubscriptionRouter';
+import { aTicket } from '@/testing/fixtures';
+import { renderInTabs } from '@/testing/renderInStack';
 
 /**
  * Screens that fail on demand: `mockFaults.fail(name)` makes the screen throw on its next
@@ -59,22 +48,9 @@ jest.mock('@/tickets/overview/OverviewScreen', () => ({
 jest.mock('@/account/OverviewScreen', () => ({ OverviewScreen: mockScreen('accountOverview') }));
 jest.mock('@/account/UserDataScreen', () => ({ UserDataScreen: mockScreen('userData') }));
 
-const Tab = createBottomTabNavigator<MainTabParamList>();
 const CODE_LABEL = 'Ticket code for inspection';
 
-const ticket: TicketDetails = {
-  id: 'T1',
-  ticket_number: 'QP100101',
-  first_name: 'Ada',
-  last_name: 'Berg',
-  birthdate: '1990-05-01',
-  valid_from: '2024-05-01T00:00:00+00:00',
-  valid_until: '2024-05-31T22:30:00Z',
-  issued_at: '2024-05-31T22:30:00Z',
-  price: 49,
-  barcode_code: Buffer.from('payload').toString('base64'),
-  wallet_code: 'W1',
-};
+const ticket = aTicket();
 
 let consoleError: jest.SpyInstance;
 beforeEach(async () => {
@@ -87,58 +63,18 @@ beforeEach(async () => {
 });
 afterEach(() => consoleError.mockRestore());
 
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-/** The frame with the real tickets and account stacks, opened as `initialState` says. */
-async function renderFrame(initialState: PartialState<NavigationState>) {
-  const ref = createNavigationContainerRef<MainTabParamList>();
-  const view = renderWithProviders(
-    <NavigationContainer ref={ref} initialState={initialState}>
-      <Tab.Navigator backBehavior="firstRoute" screenOptions={{ headerShown: false }}>
-        <Tab.Screen
-          name="TICKETS_TAB"
-          component={SubscriptionRouter}
-          options={{ tabBarButtonTestID: 'TICKETS_TAB' }}
-        />
-        <Tab.Screen
-          name="PROFIL_TAB"
-          component={ProfilRouter}
-          options={{ tabBarButtonTestID: 'PROFIL_TAB' }}
-        />
-      </Tab.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => undefined);
-  /** Route names of a tab's stack, bottom to top. */
-  const stackOf = (tab: keyof MainTabParamList): string[] => {
-    const tabs = ref.getRootState() as AnyState;
-    const stack = tabs.routes.find((r) => r.name === tab)?.state as AnyState | undefined;
-    return stack?.routes.map((r) => r.name) ?? [];
-  };
-  return { ...view, ref, stackOf };
-}
-
 const logged = (place: string) =>
   consoleError.mock.calls.some(([message]) => message === `Render fault in ${place}`);
 
 describe('a render fault in a stack', () => {
   it('in the overview below an open ticket leaves the ticket and its code standing', async () => {
     await keyValueStore.setItem(subscriptionTicketKey('S1', 'T1'), JSON.stringify(ticket));
-    await renderFrame({
-      index: 0,
+    await renderInTabs('TICKETS_TAB', {
       routes: [
-        {
-          name: 'TICKETS_TAB',
-          state: {
-            index: 1,
-            routes: [
-              { name: 'TICKETS' },
-              { name: 'TICKET_DETAILS', params: { subscriptionId: 'S1', ticketId: 'T1' } },
-            ],
-          },
-        },
-        { name: 'PROFIL_TAB' },
+        'TICKETS',
+        { name: 'TICKET_DETAILS', params: { subscriptionId: 'S1', ticketId: 'T1' } },
       ],
+      otherTabs: { PROFIL_TAB: 'router' },
     });
     expect(await screen.findByLabelText(CODE_LABEL)).toBeOnTheScreen();
 
@@ -153,32 +89,25 @@ describe('a render fault in a stack', () => {
   });
 
   it('in one screen keeps the tab bar and the way back to the screen below', async () => {
-    const { ref, stackOf } = await renderFrame({
-      index: 1,
-      routes: [
-        { name: 'TICKETS_TAB' },
-        {
-          name: 'PROFIL_TAB',
-          state: { index: 1, routes: [{ name: 'PROFIL' }, { name: 'USER_DATA' }] },
-        },
-      ],
+    const { ref, stackNames } = await renderInTabs('PROFIL_TAB', {
+      routes: ['PROFIL', 'USER_DATA'],
+      otherTabs: { TICKETS_TAB: 'router' },
     });
     act(() => mockFaults.fail('userData'));
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(logged('screen USER_DATA')).toBe(true);
     expect(screen.getByTestId('TICKETS_TAB')).toBeOnTheScreen();
-    expect(stackOf('PROFIL_TAB')).toEqual(['PROFIL', 'USER_DATA']);
+    expect(stackNames()).toEqual(['PROFIL', 'USER_DATA']);
 
     act(() => ref.goBack());
-    await waitFor(() => expect(stackOf('PROFIL_TAB')).toEqual(['PROFIL']));
+    await waitFor(() => expect(stackNames()).toEqual(['PROFIL']));
     expect(screen.getByTestId('accountOverview')).toBeOnTheScreen();
   });
 
   it('in the stack itself shows the notice for the tab; trying again starts at its first screen', async () => {
     mockFaults.header.add('userData');
-    const { ref, stackOf } = await renderFrame({
-      index: 1,
-      routes: [{ name: 'TICKETS_TAB' }, { name: 'PROFIL_TAB' }],
+    const { ref, stackNames } = await renderInTabs('PROFIL_TAB', {
+      otherTabs: { TICKETS_TAB: 'router' },
     });
     expect(screen.getByTestId('accountOverview')).toBeOnTheScreen();
     // The screen opens and puts a header part up that fails.
@@ -192,6 +121,6 @@ describe('a render fault in a stack', () => {
     mockFaults.header.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('accountOverview')).toBeOnTheScreen();
-    expect(stackOf('PROFIL_TAB')).toEqual(['PROFIL']);
+    expect(stackNames()).toEqual(['PROFIL']);
   });
 });

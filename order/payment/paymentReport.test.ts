@@ -1,4 +1,5 @@
 import type { Subscription } from '@/service/records';
+import { aSubscription } from '@/testing/fixtures';
 
 import { orderHasEnded, reportFailure } from './paymentReport';
 
@@ -37,12 +38,8 @@ describe('a failed payment report', () => {
 });
 
 describe('orderHasEnded', () => {
-  const sub = (number: string, state: Subscription['state']): Subscription => ({
-    id: `id-${number}`,
-    number,
-    state,
-    tickets: [],
-  });
+  const sub = (number: string, state: Subscription['state']) =>
+    aSubscription({ id: `id-${number}`, number, state, tickets: [] });
   const list = [sub('QS1', 'Active'), sub('QS2', 'Canceled'), sub('QS3', 'Declined')];
 
   it.each([

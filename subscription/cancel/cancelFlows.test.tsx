@@ -3,13 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { StackRoute } from '@/navigation/navigation';
 import type { SubscriptionParamList } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
-import type { Reply } from '@/service/testing/recordingServer';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import { signedInState } from '@/testing/fixtures';
+import type { Reply } from '@/testing/recordingServer';
+import { renderInStack, StandIn } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { ActionSuccessScreen } from '../ActionSuccessScreen';
 import { CancelOrderScreen } from '../CancelOrderScreen';
 import { CancelSubscriptionScreen } from '../CancelSubscriptionScreen';
-import { renderTicketsStack, StandIn } from '../manage/testing/renderTicketsStack';
 import { WithdrawTerminationScreen } from '../WithdrawTerminationScreen';
 
 const routes = setUpRouteAnswers();
@@ -24,9 +25,10 @@ const SCREENS = {
 };
 
 const open = (route: StackRoute<SubscriptionParamList>) =>
-  renderTicketsStack({
+  renderInStack('TICKETS_TAB', {
     routes: [{ name: 'TICKETS' }, { name: 'MANAGE', params: { subscriptionId: 's1' } }, route],
     screens: SCREENS,
+    preloadedState: signedInState(),
   });
 
 const sent = () =>

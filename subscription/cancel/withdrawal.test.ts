@@ -1,7 +1,7 @@
 /**
- * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
-import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 
 import { isWithdrawalOpen } from './withdrawal';
 

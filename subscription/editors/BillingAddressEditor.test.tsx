@@ -2,31 +2,21 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { aBillingAddress } from '@/testing/fixtures';
+import { lastDatePickerProps } from '@/testing/platformMocks';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { BillingAddressEditor } from './BillingAddressEditor';
 import type { BillingAddressErrors, BillingAddressForm } from './BillingAddressUtils';
-import { lastDatePickerProps } from './testing/datePicker';
 import { focusedFields, forgetFocus } from './testing/focusedFields';
 
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/sheetStandIn'));
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/sheetStandIn'));
 
 const service = setUpRouteAnswers();
 const COUNTRIES = 'GET /api/v1/order/countries?enabled=true';
 
-const ANNA: BillingAddressForm = {
-  gender: 'Female',
-  firstName: 'Anna',
-  lastName: 'Schmidt',
-  birthdate: '1986-04-12',
-  street: 'Lindenstraße',
-  houseNumber: '14',
-  addition: '',
-  zipCode: '20095',
-  city: 'Hamburg',
-  country: 'DE',
-};
+const ANNA: BillingAddressForm = aBillingAddress();
 
 const id = (field: string) => `billingAddressEditor_${field}`;
 /** The country field's text (its caret is drawn as a glyph beside it). */

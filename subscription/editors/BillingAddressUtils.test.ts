@@ -1,17 +1,8 @@
+import { aBillingAddress } from '@/testing/fixtures';
+
 import { BillingAddressUtils, type BillingAddressForm } from './BillingAddressUtils';
 
-const VALID: BillingAddressForm = {
-  gender: 'Female',
-  firstName: 'Anna',
-  lastName: 'Schmidt',
-  birthdate: '1986-04-12',
-  street: 'Lindenstraße',
-  houseNumber: '14',
-  addition: '',
-  zipCode: '20095',
-  city: 'Hamburg',
-  country: 'DE',
-};
+const VALID: BillingAddressForm = aBillingAddress();
 
 const errorsWith = (change: Partial<BillingAddressForm>) =>
   BillingAddressUtils.validate({ ...VALID, ...change });

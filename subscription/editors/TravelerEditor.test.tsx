@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { lastDatePickerProps } from '@/testing/platformMocks';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { lastDatePickerProps } from './testing/datePicker';
 import { focusedFields, forgetFocus } from './testing/focusedFields';
 import { TravelerEditor } from './TravelerEditor';
 import type { TravelerErrors, TravelerForm } from './TravelerUtils';

@@ -1,17 +1,16 @@
 import type { State, Subscription } from '@/service/records';
+import { aSubscription } from '@/testing/fixtures';
 
 import { detailRows, type DetailRowId } from './detailRows';
 import { subscriptionStatus } from './subscriptionStatus';
 
-const base: Subscription = {
-  id: 's1',
+const base = aSubscription({
   number: 'QS100101',
   state: 'Active',
   subscriberFirstName: 'Anna',
   subscriberLastName: 'Schmidt',
   activeFrom: '2026-06-01T00:00:00+00:00',
-  tickets: [],
-};
+});
 
 const ids = (s: Subscription) => detailRows(s, { emailConfirmed: true }).rows.map((r) => r.id);
 const valueOf = (s: Subscription, id: DetailRowId) => {

@@ -1,17 +1,16 @@
 import type { SubscriptionParamList } from '@/navigation/routes';
 import type { State, Subscription } from '@/service/records';
+import { aSubscription } from '@/testing/fixtures';
 
 import { manageActions, type ManageAction, type ManageFlags } from './manageActions';
 
-const base: Subscription = {
+const base = aSubscription({
   id: 's1',
-  number: 'QS100101',
   state: 'Active',
   terminationDate: '2026-09-30T00:00:00+00:00',
   isFullySubsidized: false,
   isQuendaProduct: true,
-  tickets: [],
-};
+});
 
 const ON: ManageFlags = { release: true, pause: true };
 const everyRoute = (_route: keyof SubscriptionParamList) => true;

@@ -1,22 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { SubscriptionParamList } from '@/navigation/routes';
-import { renderStack } from '@/settings/testing/renderStack';
-import type { RootState } from '@/store';
 import { EditBillingAddressScreen } from '@/subscription/EditBillingAddressScreen';
 import { EditTravelerScreen } from '@/subscription/EditTravelerScreen';
-
-const Stack = createNativeStackNavigator<SubscriptionParamList>();
-
-const SIGNED_IN: Partial<RootState> = {
-  localData: {
-    tickets: {},
-    ticketResponses: {},
-    authData: { access_token: 'a', refresh_token: 'r' },
-  },
-};
+import { signedInState } from '@/testing/fixtures';
+import { renderInStack } from '@/testing/renderInStack';
 
 type EditRoute = 'EDIT_BILLING_ADDRESS' | 'EDIT_TRAVELER';
 
@@ -28,21 +16,21 @@ const DetailsStandIn = () => <Text testID="detailsStandIn">MANAGE</Text>;
  * (what the service answered stays cached meanwhile, as in the app).
  */
 export async function renderEditScreen(name: EditRoute, subscriptionId: string) {
-  const view = await renderStack(
-    <Stack.Navigator initialRouteName="MANAGE">
-      <Stack.Screen name="MANAGE" component={DetailsStandIn} />
-      <Stack.Screen name="EDIT_BILLING_ADDRESS" component={EditBillingAddressScreen} />
-      <Stack.Screen name="EDIT_TRAVELER" component={EditTravelerScreen} />
-    </Stack.Navigator>,
-    { preloadedState: SIGNED_IN },
-  );
+  const view = await renderInStack('TICKETS_TAB', {
+    screens: {
+      MANAGE: DetailsStandIn,
+      EDIT_BILLING_ADDRESS: EditBillingAddressScreen,
+      EDIT_TRAVELER: EditTravelerScreen,
+    },
+    preloadedState: signedInState(),
+  });
   const openEditor = async () => {
-    act(() => view.nav.navigate(name, { subscriptionId }));
+    act(() => view.ref.navigate(name, { subscriptionId }));
     await act(async () => undefined);
   };
   await openEditor();
   const reopen = async () => {
-    act(() => view.nav.goBack());
+    act(() => view.ref.goBack());
     await act(async () => undefined);
     await openEditor();
   };

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { backgroundScheduler } from '@/platform/backgroundTasks';
 import type { Subscription } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { apis, makeStore } from '@/store';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import {
   initBackgroundFetch,

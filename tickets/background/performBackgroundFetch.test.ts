@@ -1,34 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { PaymentStatus, State, Subscription, TicketDetails } from '@/service/records';
-
+import type { PaymentStatus, State, Subscription } from '@/service/records';
 import {
   SUBSCRIPTION_DETAILS_KEY,
   subscriptionTicketKey,
   ticketByIdKey,
 } from '@/platform/storageKeys';
+import { aSubscription, aTicket, aTicketEntry } from '@/testing/fixtures';
 
 import { performBackgroundFetch, type BackgroundTriggers } from './performBackgroundFetch';
 
-const subscription = (
-  id: string,
-  state: State,
-  ...tickets: [string, PaymentStatus][]
-): Subscription => ({
-  id,
-  number: `S-${id}`,
-  state,
-  tickets: tickets.map(([ticketId, paymentStatus]) => ({
-    id: ticketId,
-    number: `N-${ticketId}`,
-    travelerFirstName: 'Ada',
-    travelerLastName: 'Berg',
-    paymentStatus,
-  })),
-});
+const subscription = (id: string, state: State, ...tickets: [string, PaymentStatus][]) =>
+  aSubscription({
+    id,
+    number: `S-${id}`,
+    state,
+    tickets: tickets.map(([ticketId, paymentStatus]) =>
+      aTicketEntry({ id: ticketId, number: `N-${ticketId}`, paymentStatus }),
+    ),
+  });
 
-const ticketOf = (id: string) => ({ id, ticket_number: `N-${id}` }) as TicketDetails;
+const ticketOf = (id: string) => aTicket({ id, ticket_number: `N-${id}` });
 
 function triggers(list: { data?: Subscription[]; error?: unknown }, failingTickets: string[] = []) {
   return {

@@ -51,7 +51,7 @@ export function ActionIcon({
       <Icon
         {...glyph}
         size={ACTION_ICON_SIZE}
-        color={tone === 'red' ? colors.status.error : colors.default.grey}
+        color={tone === 'red' ? colors.status.error : colors.textSecondary}
       />
     </Pressable>
   );

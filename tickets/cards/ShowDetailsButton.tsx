@@ -28,7 +28,7 @@ export function ShowDetailsButton({
           ? {
               namespace: 'fa',
               name: 'exclamation-circle',
-              color: colors.status.error,
+              color: colors.status.warningMark,
               testID: 'warningMark',
             }
           : undefined

@@ -10,7 +10,7 @@ export function ShowQPassButton({ last, testID = 'showQPassButton' }: ShowQPassB
   return (
     <Button
       labelKey="ticket.showTicket"
-      labelColor={colors.default.white}
+      labelColor={colors.onPrimary}
       backgroundColor={colors.primary}
       icon={{ namespace: 'materialCommunity', name: 'qrcode' }}
       last={last}

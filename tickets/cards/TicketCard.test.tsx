@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { platformLocale } from '@/platform/locale';
 import { darkTheme, lightTheme } from '@/ui';
 import { preloadIconSets } from '@/ui/iconSets';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { NewSubscriptionCard } from './NewSubscriptionCard';
 import { TicketCard, type TicketCardProps } from './TicketCard';

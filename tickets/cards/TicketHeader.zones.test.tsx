@@ -1,13 +1,13 @@
 /**
- * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { platformLocale } from '@/platform/locale';
 import { lightTheme } from '@/ui';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
-import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { TicketHeader, type TicketHeaderProps } from './TicketHeader';
 

@@ -1,10 +1,11 @@
 /**
- * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
-import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 
 import { ticketCardState, ticketStatusLine, type CardInputs } from './ticketCardState';
 
+// Tickets as the service lists them: validity from UTC midnight on the 1st.
 // Tickets as the service lists them: validity from UTC midnight on the 1st.
 const NOVEMBER = '2026-11-01T00:00:00+00:00';
 const DECEMBER = '2026-12-01T00:00:00+00:00';

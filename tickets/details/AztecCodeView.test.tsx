@@ -3,7 +3,7 @@ import { PixelRatio } from 'react-native';
 
 import { aztecSymbol } from '@/tickets/aztec/aztecSymbol';
 import { decodeBase64 } from '@/tickets/aztec/base64';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { AztecCodeView } from './AztecCodeView';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Dimensions, Text } from 'react-native';
-import { moderateScale } from '@/ui/scaling';
 
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { moderateScale } from '@/ui/scaling';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { bounceDistance, HorizontalLogoBouncer } from './HorizontalLogoBouncer';
 

@@ -1,40 +1,25 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
 import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
-import type { SubscriptionParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
-import type { TicketDetails, TicketStatus } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
+import type { TicketStatus } from '@/service/records';
 import { setError, type RootState } from '@/store';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { aTicket, signedInState } from '@/testing/fixtures';
+import { renderInStack } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { TicketDialog } from './TicketDialog';
 
 const service = setUpRouteAnswers();
 
-const Stack = createNativeStackNavigator<SubscriptionParamList>();
 const CODE_LABEL = 'Ticket code for inspection';
 const MAINTENANCE = 'Maintenance work';
 const TECHNICAL = 'Whoops!';
 const REMINDER = 'Please confirm your registration';
 
-const ticket: TicketDetails = {
-  id: 'T1',
-  ticket_number: 'QP100101',
-  first_name: 'Ada',
-  last_name: 'Berg',
-  birthdate: '1990-05-01',
-  valid_from: '2024-05-01T00:00:00+00:00',
-  valid_until: '2024-05-31T22:30:00Z',
-  issued_at: '2024-05-31T22:30:00Z',
-  price: 49,
-  barcode_code: Buffer.from('payload').toString('base64'),
-  wallet_code: 'W1',
-};
+const ticket = aTicket();
 
 function Overview() {
   return <View testID="overview" />;
@@ -48,30 +33,24 @@ async function openTicket(
   if (options.status) {
     await keyValueStore.setItem(ticketByIdKey('T1'), JSON.stringify(options.status));
   }
-  const ref = createNavigationContainerRef<SubscriptionParamList>();
-  const view = renderWithProviders(
-    <NavigationContainer
-      ref={ref}
-      initialState={{
-        index: 1,
-        routes: [
-          { name: 'TICKETS' },
-          { name: 'TICKET_DETAILS', params: { subscriptionId: 'S1', ticketId: 'T1' } },
-        ],
-      }}
-    >
-      <GlobalNoticeDialogs />
-      <Stack.Navigator>
-        <Stack.Screen name="TICKETS" component={Overview} />
-        <Stack.Screen name="TICKET_DETAILS" component={TicketDialog} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { flags: { app_release_4_4: true }, preloadedState: options.preloadedState },
-  );
-  await act(async () => undefined);
+  const view = await renderInStack('TICKETS_TAB', {
+    screens: { TICKETS: Overview, TICKET_DETAILS: TicketDialog },
+    routes: [
+      'TICKETS',
+      { name: 'TICKET_DETAILS', params: { subscriptionId: 'S1', ticketId: 'T1' } },
+    ],
+    frame: (stack) => (
+      <>
+        <GlobalNoticeDialogs />
+        {stack}
+      </>
+    ),
+    flags: { app_release_4_4: true },
+    preloadedState: options.preloadedState,
+  });
   const close = async () => {
-    await act(async () => ref.goBack());
-    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('TICKETS'));
+    await act(async () => view.ref.goBack());
+    await waitFor(() => expect(view.ref.getCurrentRoute()?.name).toBe('TICKETS'));
   };
   return { ...view, close };
 }
@@ -108,13 +87,7 @@ describe(`global notices while a ticket code is open, on ${Platform.OS}`, () => 
       'GET /api/v2/subscription/tickets/T1': { body: { ticket: { isPaymentOverdue: false } } },
     });
     const { close } = await openTicket({
-      preloadedState: {
-        localData: {
-          tickets: {},
-          ticketResponses: {},
-          authData: { access_token: 'a', refresh_token: 'r' },
-        },
-      },
+      preloadedState: signedInState(),
     });
     expect(await screen.findByLabelText(CODE_LABEL)).toBeOnTheScreen();
     await waitFor(() =>

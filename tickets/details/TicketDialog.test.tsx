@@ -1,5 +1,3 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
@@ -10,11 +8,12 @@ import type { Flags } from '@/platform/featureFlags';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
 import type { TicketDetails, TicketStatus } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey, ticketByIdKey } from '@/platform/storageKeys';
 import type { RootState } from '@/store';
 import { lightTheme } from '@/ui';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { aTicket, signedInState } from '@/testing/fixtures';
+import { renderInStack } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { TicketDialog } from './TicketDialog';
 
@@ -42,13 +41,6 @@ jest.mock('./ticketSource', () => mockBreakable('./ticketSource', 'ticketViewSta
 
 const service = setUpRouteAnswers();
 
-const SIGNED_IN: Partial<RootState> = {
-  localData: {
-    tickets: {},
-    ticketResponses: {},
-    authData: { access_token: 'a', refresh_token: 'r' },
-  },
-};
 const NEW_RELEASE: Flags = { app_release_4_4: true };
 
 const OWN_PATH = 'GET /api/v2/subscription/subscriptions/S1/tickets/T1';
@@ -61,20 +53,9 @@ const requested = () =>
     .requests.filter((r) => r.url.includes('/subscription/'))
     .map((r) => `${r.method} ${r.url}`);
 
-const ticket = (overrides: Partial<TicketDetails> = {}): TicketDetails => ({
-  id: 'T1',
-  ticket_number: 'QP100101',
-  first_name: 'Ada',
-  last_name: 'Berg',
-  birthdate: '1990-05-01',
-  valid_from: '2024-05-01T00:00:00+00:00',
-  valid_until: '2024-05-31T22:30:00Z',
-  issued_at: '2024-05-31T22:30:00Z',
-  price: 49,
-  barcode_code: Buffer.from([0, 127, 128, 228, 255]).toString('base64'),
-  wallet_code: 'W1',
-  ...overrides,
-});
+// A code of bytes beyond ASCII, as the service sends them.
+const ticket = (fields: Partial<TicketDetails> = {}) =>
+  aTicket({ barcode_code: Buffer.from([0, 127, 128, 228, 255]).toString('base64'), ...fields });
 
 const foreignKey = (number: string, surname = 'Kern') =>
   `getTicketForTicketNumber({"surname":"${surname}","ticketNumber":"${number}"})`;
@@ -93,8 +74,6 @@ async function keep({ own, status, foreign = [] }: Device) {
     await keyValueStore.setItem(foreignKey(t.ticket_number), JSON.stringify(t));
 }
 
-const Stack = createNativeStackNavigator<SubscriptionParamList>();
-
 function Overview() {
   return <View testID="overview" />;
 }
@@ -103,30 +82,15 @@ function ManageStandIn() {
   return <View testID="manage" />;
 }
 
-async function openTicket(
+const openTicket = (
   params: SubscriptionParamList['TICKET_DETAILS'],
   options: { preloadedState?: Partial<RootState>; flags?: Flags; theme?: typeof lightTheme } = {},
-) {
-  const ref = createNavigationContainerRef<SubscriptionParamList>();
-  const view = renderWithProviders(
-    <NavigationContainer
-      ref={ref}
-      initialState={{
-        index: 1,
-        routes: [{ name: 'TICKETS' }, { name: 'TICKET_DETAILS', params }],
-      }}
-    >
-      <Stack.Navigator>
-        <Stack.Screen name="TICKETS" component={Overview} />
-        <Stack.Screen name="TICKET_DETAILS" component={TicketDialog} />
-        <Stack.Screen name="MANAGE" component={ManageStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    options,
-  );
-  await act(async () => undefined);
-  return { ...view, ref };
-}
+) =>
+  renderInStack('TICKETS_TAB', {
+    screens: { TICKETS: Overview, TICKET_DETAILS: TicketDialog, MANAGE: ManageStandIn },
+    routes: ['TICKETS', { name: 'TICKET_DETAILS', params }],
+    ...options,
+  });
 
 const OWN = { subscriptionId: 'S1', ticketId: 'T1' };
 const FOREIGN = { ticketId: 'T1' };
@@ -175,7 +139,7 @@ describe('which ticket the view shows', () => {
       OWN,
       'QPFOR001',
     ],
-    ['nothing kept: the own ticket the service answers', {}, SIGNED_IN, OWN, 'QPSRV001'],
+    ['nothing kept: the own ticket the service answers', {}, signedInState(), OWN, 'QPSRV001'],
   ])('%s', async (_name, device, preloadedState, params, expected) => {
     await keep(device);
     service.answer({
@@ -196,7 +160,7 @@ describe('which ticket the view shows', () => {
   it('asks the status of a foreign ticket when signed in, but never an own ticket', async () => {
     await keep({ foreign: [ticket({ ticket_number: 'QPFOR001' })] });
     service.answer({ [STATUS_PATH]: { body: { ticket: { isPaymentOverdue: false } } } });
-    await openTicket(FOREIGN, { preloadedState: SIGNED_IN });
+    await openTicket(FOREIGN, { preloadedState: signedInState() });
     await waitFor(() => expect(requested()).toEqual([STATUS_PATH]));
     expect(numberShown()).toBe('QPFOR001');
   });
@@ -212,7 +176,7 @@ describe('which ticket the view shows', () => {
         ? { body: ticket() }
         : { body: { ticket: { isPaymentOverdue: false } } };
     });
-    await openTicket(OWN, { preloadedState: SIGNED_IN });
+    await openTicket(OWN, { preloadedState: signedInState() });
     await waitFor(() => expect(requested()).toHaveLength(2));
     expect(screen.getByTestId('ticketLoading')).toBeOnTheScreen();
     expect(screen.queryByTestId('ticketContent')).toBeNull();
@@ -233,7 +197,7 @@ describe('which ticket the view shows', () => {
       return { body: { ticket: { isPaymentOverdue: true } } };
     });
     await keep({ own: ticket() });
-    await openTicket(OWN, { flags: NEW_RELEASE, preloadedState: SIGNED_IN });
+    await openTicket(OWN, { flags: NEW_RELEASE, preloadedState: signedInState() });
     await waitFor(() => expect(requested()).toContain(STATUS_PATH));
     try {
       expect(screen.queryByTestId('ticketLoading')).toBeNull();
@@ -251,7 +215,7 @@ describe('which ticket the view shows', () => {
 
   it.each<[string, Partial<RootState> | undefined]>([
     ['signed out with nothing kept', undefined],
-    ['signed in while the service fails', SIGNED_IN],
+    ['signed in while the service fails', signedInState()],
   ])('says that no ticket is available, %s', async (_name, preloadedState) => {
     service.answer({
       [OWN_PATH]: { status: 404, body: {} },
@@ -265,7 +229,7 @@ describe('which ticket the view shows', () => {
   it('keeps the kept ticket on screen when the refresh fails', async () => {
     await keep({ own: ticket() });
     service.answer({ [OWN_PATH]: { status: 503, body: {} } });
-    await openTicket(OWN, { preloadedState: SIGNED_IN });
+    await openTicket(OWN, { preloadedState: signedInState() });
     await waitFor(() => expect(requested()).toContain(OWN_PATH));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(numberShown()).toBe('QP100101');
@@ -297,7 +261,7 @@ describe('whether the code shows', () => {
       [OWN_PATH]: { body: ticket() },
       [STATUS_PATH]: { body: { ticket: { isPaymentOverdue: true } } },
     });
-    await openTicket(OWN, { flags: NEW_RELEASE, preloadedState: SIGNED_IN });
+    await openTicket(OWN, { flags: NEW_RELEASE, preloadedState: signedInState() });
     await waitFor(() => expect(screen.queryByTestId('codeSection')).toBeNull());
     expect(numberShown()).toBe('QP100101');
   });

@@ -1,4 +1,5 @@
-import type { TicketDetails, TicketStatus } from '@/service/records';
+import type { TicketStatus } from '@/service/records';
+import { aTicket } from '@/testing/fixtures';
 
 import {
   displayAddress,
@@ -7,7 +8,7 @@ import {
   type TicketViewSources,
 } from './ticketSource';
 
-const ticket = (id: string, ticket_number: string) => ({ id, ticket_number }) as TicketDetails;
+const ticket = (id: string, ticket_number: string) => aTicket({ id, ticket_number });
 const OVERDUE: TicketStatus = { ticket: { isPaymentOverdue: true } };
 const ON_TIME: TicketStatus = { ticket: { isPaymentOverdue: false } };
 

@@ -1,15 +1,12 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, waitFor } from '@testing-library/react-native';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
 import { screenBrightness } from '@/platform/brightness';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderInStack } from '@/testing/renderInStack';
 
 import { useFullBrightness } from './useFullBrightness';
 
 type Routes = { HOME: undefined; BRIGHT: undefined; OTHER: undefined };
-const Stack = createNativeStackNavigator<Routes>();
 
 function Blank() {
   return null;
@@ -54,23 +51,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function openBright() {
-  const ref = createNavigationContainerRef<Routes>();
-  const view = renderWithProviders(
-    <NavigationContainer
-      ref={ref}
-      initialState={{ index: 1, routes: [{ name: 'HOME' }, { name: 'BRIGHT' }] }}
-    >
-      <Stack.Navigator>
-        <Stack.Screen name="HOME" component={Blank} />
-        <Stack.Screen name="BRIGHT" component={Bright} />
-        <Stack.Screen name="OTHER" component={Blank} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+const openBright = () =>
+  renderInStack<Routes>(
+    { HOME: Blank, BRIGHT: Bright, OTHER: Blank },
+    { routes: ['HOME', 'BRIGHT'] },
   );
-  await act(async () => undefined);
-  return { ...view, ref };
-}
 
 describe('useFullBrightness', () => {
   it('reads the level, sets full and gives the level back when the screen is left', async () => {

@@ -1,15 +1,12 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { config } from '@/config';
-import type { SubscriptionParamList } from '@/navigation/routes';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
-import type { TicketDetails } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { aTicket } from '@/testing/fixtures';
+import { renderInStack } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { AddTicketScreen } from './AddTicketScreen';
 
@@ -18,36 +15,26 @@ const lookupPath = (number: string, surname: string) =>
   `GET /api/v2/subscription/tickets/${number}?${new URLSearchParams({ surname })}`;
 const sent = () => service.server().requests.map((r) => `${r.method} ${r.url}`);
 
-const FOUND = {
+const FOUND = aTicket({
   id: 'T9',
   ticket_number: 'QP7K4M2X',
   first_name: 'Greta',
   last_name: 'Klein',
   valid_from: '2026-12-01T00:00:00+00:00',
   valid_until: '2026-12-31T23:59:59+00:00',
-} as TicketDetails;
+});
 const NUMBER_ERROR = 'Invalid ticket number. 8 Characters with leading QP';
 const LOADING_ERROR = 'Error occurred while loading the ticket. Please check your entries';
 
-const Stack = createNativeStackNavigator<SubscriptionParamList>();
 function Overview() {
   return <View testID="overview" />;
 }
 
 async function openAddTicket() {
-  const ref = createNavigationContainerRef<SubscriptionParamList>();
-  renderWithProviders(
-    <NavigationContainer
-      ref={ref}
-      initialState={{ index: 1, routes: [{ name: 'TICKETS' }, { name: 'ADD_TICKET' }] }}
-    >
-      <Stack.Navigator>
-        <Stack.Screen name="TICKETS" component={Overview} />
-        <Stack.Screen name="ADD_TICKET" component={AddTicketScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => undefined);
+  const { ref } = await renderInStack('TICKETS_TAB', {
+    screens: { TICKETS: Overview, ADD_TICKET: AddTicketScreen },
+    routes: ['TICKETS', 'ADD_TICKET'],
+  });
   const enter = (surname: string, number: string) => {
     fireEvent.changeText(screen.getByTestId('surname'), surname);
     fireEvent.changeText(screen.getByTestId('ticketNumber'), number);

@@ -10,44 +10,19 @@ import type {
   SubscriptionTicketEntry,
   TicketDetails,
 } from '@/service/records';
-import { setUpRouteAnswers } from '@/service/testing/routeAnswers';
 import { setStartDate } from '@/store';
 import { SCHEDULER_SETTINGS } from '@/tickets/background/initBackgroundFetch';
 import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
-import { afterTabSwitch } from '@/ui/testing/afterTabSwitch';
+import { lightTheme } from '@/ui';
+import { afterTabSwitch } from '@/testing/afterTabSwitch';
+import { aSubscription, aTicket, aTicketEntry, signedInState } from '@/testing/fixtures';
+import { renderInTabs, StandIn, type InTabsOptions } from '@/testing/renderInStack';
+import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 import { SwipeableTicketRow } from './SwipeableTicketRow';
-import { renderOverview, SIGNED_IN } from './testing/renderOverview';
+import { OverviewScreen } from './OverviewScreen';
 
-// The sheet library animates on the UI thread, which jest lacks: a stand-in that shows its
-// content between present() and forceClose(), reporting the close as the library does.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const BottomSheetModal = React.forwardRef(function SheetStandIn(
-    props: { children: unknown; onChange: (i: number) => void },
-    ref: unknown,
-  ) {
-    const [shown, setShown] = React.useState(false);
-    React.useImperativeHandle(ref, () => ({
-      present: () => setShown(true),
-      forceClose: () => {
-        setShown(false);
-        props.onChange(-1);
-      },
-    }));
-    return shown ? React.createElement(View, { testID: 'sheet' }, props.children) : null;
-  });
-  const Pass = (props: object) => React.createElement(View, props);
-  return {
-    __esModule: true,
-    BottomSheetModal,
-    BottomSheetModalProvider: ({ children }: { children: unknown }) => children,
-    BottomSheetBackdrop: Pass,
-    BottomSheetHandle: Pass,
-    BottomSheetScrollView: Pass,
-  };
-});
+jest.mock('@gorhom/bottom-sheet', () => require('@/testing/sheetStandIn'));
 
 const service = setUpRouteAnswers();
 const LIST = 'GET /api/v2/subscription/subscriptions/details';
@@ -69,44 +44,36 @@ const ticket = (
   month: number,
   firstName: string,
   extra: Partial<SubscriptionTicketEntry> = {},
-): SubscriptionTicketEntry => ({
-  id,
-  number: `QP${id.padStart(6, '0')}`,
-  validFrom: monthStart(month),
-  validUntil: monthEnd(month),
-  travelerFirstName: firstName,
-  travelerLastName: 'Berg',
-  paymentStatus: 'Paid',
-  ...extra,
-});
+) =>
+  aTicketEntry({
+    id,
+    number: `QP${id.padStart(6, '0')}`,
+    validFrom: monthStart(month),
+    validUntil: monthEnd(month),
+    travelerFirstName: firstName,
+    ...extra,
+  });
 
 const subscription = (
   id: string,
   state: State,
   tickets: SubscriptionTicketEntry[],
   extra: Partial<Subscription> = {},
-): Subscription => ({
-  id,
-  number: `QS${id}`,
-  state,
-  activeFrom: monthStart(-3),
-  tickets,
-  ...extra,
-});
+) => aSubscription({ id, number: `QS${id}`, state, activeFrom: monthStart(-3), tickets, ...extra });
 
-const foreign = (id: string, month: number, lastName: string): TicketDetails => ({
-  id,
-  ticket_number: `QPF${id.padStart(5, '0')}`,
-  first_name: 'Greta',
-  last_name: lastName,
-  birthdate: '1990-03-15',
-  valid_from: monthStart(month),
-  valid_until: monthEnd(month),
-  issued_at: monthStart(month),
-  price: 49,
-  barcode_code: '',
-  wallet_code: '',
-});
+const foreign = (id: string, month: number, lastName: string) =>
+  aTicket({
+    id,
+    ticket_number: `QPF${id.padStart(5, '0')}`,
+    first_name: 'Greta',
+    last_name: lastName,
+    birthdate: '1990-03-15',
+    valid_from: monthStart(month),
+    valid_until: monthEnd(month),
+    issued_at: monthStart(month),
+    barcode_code: '',
+    wallet_code: '',
+  });
 const foreignKey = (t: TicketDetails) =>
   `getTicketForTicketNumber({"surname":"${t.last_name}","ticketNumber":"${t.ticket_number}"})`;
 
@@ -119,6 +86,27 @@ async function seed(list: Subscription[], foreignTickets: TicketDetails[] = []) 
     [USER_INFO]: { body: { email: 'ada@example.com', emailConfirmed: true } },
   });
 }
+
+type StandInRoute = 'MANAGE' | 'START_DATE' | 'ADD_TICKET' | 'TICKET_DETAILS';
+const ALL_STAND_INS: StandInRoute[] = ['MANAGE', 'START_DATE', 'ADD_TICKET', 'TICKET_DETAILS'];
+
+/**
+ * The tab frame with the tickets overview, stand-ins for the screens it leads to (`routes`, all
+ * unless given) and for the account tab, on the new release unless `flags` say.
+ */
+const renderOverview = ({
+  routes = ALL_STAND_INS,
+  ...options
+}: Omit<InTabsOptions<'TICKETS_TAB'>, 'routes'> & { routes?: StandInRoute[] } = {}) =>
+  renderInTabs('TICKETS_TAB', {
+    screens: {
+      TICKETS: OverviewScreen,
+      ...Object.fromEntries(routes.map((name) => [name, StandIn])),
+    },
+    otherTabs: { PROFIL_TAB: { PROFIL: StandIn } },
+    flags: { app_release_4_4: true },
+    ...options,
+  });
 
 // The list places recycled cells by position, so their order in the tree says nothing: the
 // order of the rows is the pure function's to prove (overviewRows.test.ts).
@@ -147,7 +135,7 @@ describe('tickets overview', () => {
         pausePeriodUntil: calendarDay(1, 28),
       }),
     ]);
-    await renderOverview({ preloadedState: SIGNED_IN });
+    await renderOverview({ preloadedState: signedInState() });
 
     expect(within(screen.getByTestId('ticketFilterView')).getByText('Current month')).toBeTruthy();
     await waitFor(() => expect(names()).toEqual(['Ada Berg', 'Ben Berg', 'Last Berg']));
@@ -181,7 +169,7 @@ describe('tickets overview', () => {
       ],
       [foreign('7', 0, 'Klein'), foreign('8', 1, 'Kern')],
     );
-    const view = await renderOverview({ preloadedState: SIGNED_IN });
+    const view = await renderOverview({ preloadedState: signedInState() });
     await waitFor(() => expect(names().length).toBeGreaterThan(0));
     await chooseFilter(label);
     await waitFor(() => expect(names()).toEqual(expected));
@@ -192,15 +180,15 @@ describe('tickets overview', () => {
 
   it('marks the current filter in the sheet', async () => {
     await seed([]);
-    await renderOverview({ preloadedState: SIGNED_IN });
+    await renderOverview({ preloadedState: signedInState() });
     fireEvent.press(screen.getByTestId('ticketFilterView'));
     const sheet = await screen.findByTestId('sheet');
     expect(within(sheet).getByText('Filter tickets')).toBeOnTheScreen();
     const colour = (value: string) =>
       within(sheet).getByTestId(`ticketFilter_${value}_check`, { includeHiddenElements: true })
         .props.style;
-    expect(JSON.stringify(colour('currentMonth'))).toContain('#FF0000');
-    expect(JSON.stringify(colour('all'))).not.toContain('#FF0000');
+    expect(JSON.stringify(colour('currentMonth'))).toContain(lightTheme.colors.primary);
+    expect(JSON.stringify(colour('all'))).toContain('transparent');
   });
 
   describe('signed out, nothing on the device', () => {
@@ -244,7 +232,7 @@ describe('tickets overview', () => {
       [subscription('1', 'Active', [ticket('1', -1, 'Past')])],
       [foreign('7', 0, 'Klein')],
     );
-    await renderOverview({ preloadedState: SIGNED_IN });
+    await renderOverview({ preloadedState: signedInState() });
     await waitFor(() => expect(names()).toEqual(['Greta Klein']));
     expect(screen.getByTestId('newSubscriptionCard')).toBeOnTheScreen();
   });
@@ -258,7 +246,7 @@ describe('tickets overview', () => {
       await held;
       return { body: list };
     });
-    await renderOverview({ preloadedState: SIGNED_IN });
+    await renderOverview({ preloadedState: signedInState() });
     await settle();
     expect(screen.getByTestId('ticketListLoading')).toBeOnTheScreen();
     expect(screen.queryByTestId('newSubscriptionCard')).not.toBeOnTheScreen();
@@ -269,7 +257,7 @@ describe('tickets overview', () => {
 
   it('shows a failed first load with a retry that brings the cards', async () => {
     service.answer({ [LIST]: { status: 500, body: {} } });
-    await renderOverview({ preloadedState: SIGNED_IN });
+    await renderOverview({ preloadedState: signedInState() });
     await waitFor(() => expect(screen.getByTestId('ticketListFailed')).toBeOnTheScreen());
     expect(screen.getByText('Your tickets could not be loaded.')).toBeOnTheScreen();
     expect(screen.queryByTestId('newSubscriptionCard')).not.toBeOnTheScreen();
@@ -286,7 +274,10 @@ describe('tickets overview', () => {
     'with the new release %s: %s order buttons and %s swipe rows',
     async (release, orderButtons, swipeRows) => {
       await seed([], [foreign('7', 0, 'Klein')]);
-      await renderOverview({ preloadedState: SIGNED_IN, flags: { app_release_4_4: release } });
+      await renderOverview({
+        preloadedState: signedInState(),
+        flags: { app_release_4_4: release },
+      });
       await waitFor(() => expect(names()).toEqual(['Greta Klein']));
       expect(screen.queryAllByRole('button', { name: 'Add subscription' })).toHaveLength(
         orderButtons,
@@ -303,7 +294,7 @@ describe('tickets overview', () => {
     [[], 'TICKETS'],
   ])('the order button resets the order and, with routes %j, lands on %s', async (routes, at) => {
     await seed([]);
-    const view = await renderOverview({ preloadedState: SIGNED_IN, routes });
+    const view = await renderOverview({ preloadedState: signedInState(), routes });
     act(() => {
       view.store.dispatch(setStartDate('2030-01-01'));
     });
@@ -319,7 +310,7 @@ describe('tickets overview', () => {
     ['Add ticket', 'ADD_TICKET', undefined],
   ])('"%s" opens %s', async (name, route, params) => {
     await seed([subscription('1', 'Active', [ticket('2', 0, 'Ada')])], [foreign('7', 0, 'Klein')]);
-    const view = await renderOverview({ preloadedState: SIGNED_IN });
+    const view = await renderOverview({ preloadedState: signedInState() });
     await waitFor(() => expect(names()).toHaveLength(2));
     fireEvent.press(screen.getAllByRole('button', { name })[0]);
     await waitFor(() => expect(view.currentRoute()?.name).toBe(route));
@@ -342,7 +333,7 @@ describe('tickets overview', () => {
 
     it('the gear opens the manage dialog, whose link opens the subscription', async () => {
       await seed([subscription('1', 'Active', [ticket('2', 0, 'Ada')])]);
-      const view = await renderOverview({ preloadedState: SIGNED_IN });
+      const view = await renderOverview({ preloadedState: signedInState() });
       await waitFor(() => expect(names()).toEqual(['Ada Berg']));
       reveal(':2', ManageTicketIcon);
       const dialog = await screen.findByTestId('manageDialog');
@@ -355,7 +346,7 @@ describe('tickets overview', () => {
 
     it('the manage dialog only closes where the subscription screen does not exist yet', async () => {
       await seed([subscription('1', 'Active', [ticket('2', 0, 'Ada')])]);
-      const view = await renderOverview({ preloadedState: SIGNED_IN, routes: [] });
+      const view = await renderOverview({ preloadedState: signedInState(), routes: [] });
       await waitFor(() => expect(names()).toEqual(['Ada Berg']));
       reveal(':2', ManageTicketIcon);
       const dialog = await screen.findByTestId('manageDialog');
@@ -366,7 +357,7 @@ describe('tickets overview', () => {
 
     it('a drag does not open the ticket it started on; a tap after the row closed does', async () => {
       await seed([subscription('1', 'Active', [ticket('2', 0, 'Ada')])]);
-      const view = await renderOverview({ preloadedState: SIGNED_IN });
+      const view = await renderOverview({ preloadedState: signedInState() });
       await waitFor(() => expect(names()).toEqual(['Ada Berg']));
       const row = screen.UNSAFE_getByType(ReanimatedSwipeable);
       // A mouse drag in the browser ends in a press on the card it started on.
@@ -417,7 +408,7 @@ describe('tickets overview', () => {
 
   it('pulling refreshes the subscriptions and the user info, with the indicator', async () => {
     await seed([subscription('1', 'Active', [ticket('2', 0, 'Ada')])]);
-    await renderOverview({ preloadedState: SIGNED_IN });
+    await renderOverview({ preloadedState: signedInState() });
     await waitFor(() => expect(names()).toEqual(['Ada Berg']));
     await settle();
     const list = screen.getByTestId('ticketList');
@@ -448,7 +439,7 @@ describe('tickets overview', () => {
 
   it('registers the background refresh once, on its first show', async () => {
     await seed([]);
-    await renderOverview({ preloadedState: SIGNED_IN });
+    await renderOverview({ preloadedState: signedInState() });
     await chooseFilter('All tickets');
     await chooseFilter('Archive');
     expect(backgroundScheduler.configure).toHaveBeenCalledTimes(1);

@@ -42,7 +42,8 @@ export function TicketFilterSelection({ filter, onSelect }: TicketFilterSelectio
               namespace="materialCommunity"
               name="check"
               size={24}
-              color={selected ? colors.primary : colors.background}
+              // Unchecked rows keep the mark's room, so the labels stay aligned.
+              color={selected ? colors.primary : 'transparent'}
               testID={`ticketFilter_${value}_check`}
             />
             <TranslatedText translationKey={`ticket.ticketFilter.${value}`} style={styles.label} />

@@ -1,4 +1,5 @@
-import type { Subscription, TicketDetails } from '@/service/records';
+import type { Subscription } from '@/service/records';
+import { aTicket } from '@/testing/fixtures';
 
 import { cardInputsFor, type CardEntry, type CardInputs } from './cardInputs';
 
@@ -29,14 +30,14 @@ const subscription: Subscription = {
     },
   ],
 };
-const foreign = {
+const foreign = aTicket({
   id: 'F1',
   ticket_number: 'QP7K4M2X',
   first_name: 'Greta',
   last_name: 'Klein',
   valid_from: '2025-05-01T00:00:00+00:00',
   valid_until: '2025-05-31T23:59:59+00:00',
-} as TicketDetails;
+});
 
 describe('cardInputsFor', () => {
   it.each<[string, CardEntry, CardInputs]>([

@@ -1,10 +1,6 @@
-import type {
-  State,
-  Subscription,
-  SubscriptionTicketEntry,
-  TicketDetails,
-} from '@/service/records';
+import type { State, Subscription, SubscriptionTicketEntry } from '@/service/records';
 import type { TicketFilter } from '@/store';
+import { aSubscription, aTicket, aTicketEntry } from '@/testing/fixtures';
 
 import { overviewRows, type OverviewInputs } from './overviewRows';
 
@@ -12,27 +8,25 @@ const NOW = new Date(2025, 4, 15, 12);
 const month = (offset: number) => new Date(2025, 4 + offset, 1).toISOString();
 const monthEnd = (offset: number) => new Date(2025, 5 + offset, 0, 23).toISOString();
 
-const ticket = (id: string, offset: number | undefined): SubscriptionTicketEntry => ({
-  id,
-  number: `N${id}`,
-  ...(offset === undefined ? {} : { validFrom: month(offset), validUntil: monthEnd(offset) }),
-  travelerFirstName: 'Ada',
-  travelerLastName: 'Berg',
-  paymentStatus: 'Paid',
-});
+const ticket = (id: string, offset: number | undefined) =>
+  aTicketEntry({
+    id,
+    number: `N${id}`,
+    ...(offset === undefined ? {} : { validFrom: month(offset), validUntil: monthEnd(offset) }),
+  });
 const subscription = (
   id: string,
   state: State,
   tickets: SubscriptionTicketEntry[],
   extra: Partial<Subscription> = {},
-): Subscription => ({ id, number: `S${id}`, state, activeFrom: month(-2), tickets, ...extra });
+) => aSubscription({ id, number: `S${id}`, state, activeFrom: month(-2), tickets, ...extra });
 const foreign = (id: string, offset: number) =>
-  ({
+  aTicket({
     id,
     ticket_number: `QP${id}`,
     valid_from: month(offset),
     valid_until: monthEnd(offset),
-  }) as TicketDetails;
+  });
 
 const keys = (inputs: Partial<OverviewInputs> & { filter: TicketFilter }) =>
   overviewRows({

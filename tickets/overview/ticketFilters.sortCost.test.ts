@@ -1,5 +1,5 @@
-import type { Subscription } from '@/service/records';
 import { parseServiceDate } from '@/utils/dates';
+import { aSubscription, aTicketEntry } from '@/testing/fixtures';
 
 import { sortedTicketEntries } from './ticketFilters';
 
@@ -8,19 +8,19 @@ jest.mock('@/utils/dates', () => {
   return { ...actual, parseServiceDate: jest.fn(actual.parseServiceDate) };
 });
 
-const subscription = (id: string, months: number[]): Subscription => ({
-  id,
-  number: id,
-  state: 'Active',
-  tickets: months.map((m) => ({
-    id: `${id}-${m}`,
-    number: `${id}${m}`,
-    validFrom: new Date(Date.UTC(2024, m, 1)).toISOString(),
-    travelerFirstName: 'Ada',
-    travelerLastName: 'Berg',
-    paymentStatus: 'Paid',
-  })),
-});
+const subscription = (id: string, months: number[]) =>
+  aSubscription({
+    id,
+    number: id,
+    state: 'Active',
+    tickets: months.map((m) =>
+      aTicketEntry({
+        id: `${id}-${m}`,
+        number: `${id}${m}`,
+        validFrom: new Date(Date.UTC(2024, m, 1)).toISOString(),
+      }),
+    ),
+  });
 
 describe('sortedTicketEntries on a long list', () => {
   it('reads each entry date once, not in every comparison', () => {

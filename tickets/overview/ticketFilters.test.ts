@@ -1,14 +1,10 @@
 /**
- * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
-import type {
-  State,
-  Subscription,
-  SubscriptionTicketEntry,
-  TicketDetails,
-} from '@/service/records';
+import type { State, Subscription, SubscriptionTicketEntry } from '@/service/records';
 import type { TicketFilter } from '@/store/slices/settingsSlice';
-import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
+import { aSubscription, aTicket, aTicketEntry } from '@/testing/fixtures';
 
 import {
   filterTickets,
@@ -19,6 +15,8 @@ import {
 
 // Instants as the service writes them: months begin and end at 00:00 UTC, whatever the zone of
 // the device (or of the machine that runs the suite).
+// Instants as the service writes them: months begin and end at 00:00 UTC, whatever the zone of
+// the device (or of the machine that runs the suite).
 const at = (y: number, m: number, d: number, h = 0, min = 0) =>
   new Date(Date.UTC(y, m - 1, d, h, min)).toISOString();
 const NOW = new Date('2026-06-15T12:00:00Z');
@@ -26,29 +24,24 @@ const NOW = new Date('2026-06-15T12:00:00Z');
 const LAST_EVENING = new Date('2026-06-30T23:30:00Z');
 const ZONES = ['UTC', 'Europe/Berlin', 'Pacific/Kiritimati', 'America/Los_Angeles'];
 
-const ticket = (id: string, fields: Partial<SubscriptionTicketEntry> = {}) => ({
-  id,
-  number: `N-${id}`,
-  travelerFirstName: 'Ada',
-  travelerLastName: 'Berg',
-  paymentStatus: 'Paid' as const,
-  ...fields,
-});
+const ticket = (id: string, fields: Partial<SubscriptionTicketEntry> = {}) =>
+  aTicketEntry({ id, number: `N-${id}`, ...fields });
 
 const subscription = (
   id: string,
   state: State,
   tickets: SubscriptionTicketEntry[],
   fields: Partial<Subscription> = {},
-): Subscription => ({ id, number: `S-${id}`, state, tickets, ...fields });
+) => aSubscription({ id, number: `S-${id}`, state, tickets, ...fields });
 
-const foreign = (id: string, validFrom?: string, validUntil?: string): TicketDetails =>
-  ({
+// A foreign ticket may come without its dates.
+const foreign = (id: string, validFrom?: string, validUntil?: string) =>
+  aTicket({
     id,
     ticket_number: `F-${id}`,
-    valid_from: validFrom,
-    valid_until: validUntil,
-  }) as TicketDetails;
+    valid_from: validFrom as string,
+    valid_until: validUntil as string,
+  });
 
 const shown = ({ subscriptions, foreignTickets }: FilteredTickets) => ({
   own: subscriptions.map((s) => `${s.id}:${s.tickets.map((t) => t.id).join(',')}`),

@@ -1,10 +1,10 @@
 /**
- * @jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts
+ * @jest-environment ./testing/deviceTimeZoneEnvironment.ts
  */
 import { act, renderHook } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { setDeviceTimeZone } from '@/utils/testing/deviceTimeZone';
+import { setDeviceTimeZone } from '@/testing/deviceTimeZone';
 
 import { MAX_TIMER_DELAY_MS } from './monthBoundary';
 import { useMonthClock } from './useMonthClock';

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { config } from '@/config';
 import { addPassFromUrl } from '@/platform/wallet';
-import { renderWithProviders } from '@/ui/testing/renderWithProviders';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { WalletButton } from './WalletButton';
 

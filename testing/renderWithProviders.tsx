@@ -4,8 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { AppProviders, FLAG_DEFAULTS } from '@/app/AppProviders';
 import type { Flags } from '@/platform/featureFlags';
 import { apis, makeStore, type AppStore, type RootState } from '@/store';
-
-import { lightTheme, type AppTheme } from '../themes';
+import { lightTheme, type AppTheme } from '@/ui';
 
 /** What the providers are set up with. */
 export type ProviderOptions = {

@@ -1,6 +1,6 @@
 type WithZoneSetter = { setDeviceTimeZone?: (zone: string) => void };
 
-/** Switches the device time zone; needs `@jest-environment ./utils/testing/deviceTimeZoneEnvironment.ts`. */
+/** Switches the device time zone; needs `@jest-environment ./testing/deviceTimeZoneEnvironment.ts`. */
 export function setDeviceTimeZone(zone: string): void {
   const setter = (globalThis as WithZoneSetter).setDeviceTimeZone;
   if (!setter) throw new Error('setDeviceTimeZone needs the device time zone test environment');
