@@ -3,7 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { config } from '@/config';
+import { holdUntilSignedIn, takeHeldTarget } from '@/navigation/signInReturn';
 import { userAgent } from '@/service/userAgent';
+import { afterTabSwitch } from '@/testing/afterTabSwitch';
 import { lastWebViewProps, mockedLinking } from '@/testing/platformMocks';
 import { setUpRecordingServer } from '@/testing/recordingServer';
 import { renderInTabs } from '@/testing/renderInStack';
@@ -154,5 +156,45 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('loginWebView')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(view.currentRoute()?.name).toBe('PROFIL'));
+  });
+});
+
+// The browser starts on the sign-in when its address needs a session; the app keeps the address.
+describe('LoginScreen after a start on an address', () => {
+  afterEach(() => {
+    takeHeldTarget();
+  });
+
+  it('opens the address once signed in', async () => {
+    holdUntilSignedIn({ tab: 'PROFIL_TAB', routes: [{ name: 'PROFIL' }, { name: 'USER_DATA' }] });
+    const view = await renderInTabs('PROFIL_TAB', { routes: ['PROFIL', 'LOGIN'] });
+    await screen.findByTestId('loginWebView');
+    incoming(`${config.openId.redirectUrl}?code=abc`);
+
+    await waitFor(() => expect(view.stackNames()).toEqual(['PROFIL', 'USER_DATA']));
+    expect(view.currentRoute()?.name).toBe('USER_DATA');
+    expect(view.store.getState().localData.authData).toEqual(TOKENS);
+  });
+
+  it.each([
+    ['closed', undefined],
+    ['refused', { status: 400, body: { error: 'invalid_grant' } }],
+  ])('when %s, shows the first screen of the address’s tab, once', async (_case, refusal) => {
+    if (refusal) server.respond(() => refusal);
+    holdUntilSignedIn({
+      tab: 'TICKETS_TAB',
+      routes: [{ name: 'TICKETS' }, { name: 'MANAGE', params: { subscriptionId: 's1' } }],
+    });
+    const view = await renderInTabs('PROFIL_TAB', { routes: ['PROFIL', 'LOGIN'] });
+    await screen.findByTestId('loginWebView');
+    if (refusal) incoming(`${config.openId.redirectUrl}?code=abc`);
+    else act(() => view.ref.goBack());
+
+    await waitFor(() => expect(view.currentRoute()?.name).toBe('TICKETS_TAB'));
+    expect(view.store.getState().localData.authData).toBeUndefined();
+    // Shown again later, the account tab stays on its overview.
+    act(() => view.ref.navigate('PROFIL_TAB'));
+    await afterTabSwitch();
+    expect(view.currentRoute()?.name).toBe('PROFIL');
   });
 });

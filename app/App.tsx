@@ -1,11 +1,12 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, useColorScheme } from 'react-native';
 
+import { browserLinking } from '@/navigation/browserLinking';
 import { setNavigationBarColor } from '@/platform/systemBars';
 import { TrackingDialog } from '@/settings/tracking/TrackingDialog';
 import { TrackingNavigationContainer } from '@/settings/tracking/TrackingNavigationContainer';
-import type { AppStore } from '@/store';
+import { selectSignedIn, type AppStore } from '@/store';
 import { ErrorBoundary, themesForColorScheme, useAppFonts } from '@/ui';
 import { preloadIconSets } from '@/ui/iconSets';
 
@@ -57,6 +58,12 @@ export default function App({ store = reduxStore }: Props) {
   const isLight = scheme === 'light';
   const splashDone = useSplashDone();
   const update = useUpdateCheck();
+  // Read when an address is: the splash has put the stored session into the store by then.
+  const linking = useMemo(
+    () =>
+      Platform.OS === 'web' ? browserLinking(() => selectSignedIn(store.getState())) : undefined,
+    [store],
+  );
 
   useEffect(() => {
     setNavigationBarColor(isLight ? theme.colors.background : theme.colors.default.darkerGrey);
@@ -79,10 +86,10 @@ export default function App({ store = reduxStore }: Props) {
       >
         {/* Edge to edge, the status bar shows the header drawn behind it. */}
         <StatusBar style="light" />
-        {/* Trying again draws the frame anew, on the first tab. */}
+        {/* Trying again draws the frame anew, on the first tab (in the browser: at its address). */}
         <ErrorBoundary name="root">
           {splashDone ? (
-            <TrackingNavigationContainer theme={navigationTheme}>
+            <TrackingNavigationContainer theme={navigationTheme} linking={linking}>
               <MainRouter />
             </TrackingNavigationContainer>
           ) : (

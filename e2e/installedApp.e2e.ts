@@ -37,6 +37,9 @@ test('after one visit the app starts with the network off entirely: tickets and 
   const ticket = await openFirstOwnTicket(page, 'Show ticket');
   const payload = Buffer.from(ticket.barcode_code, 'base64');
   expect((await scanCode(page)).equals(payload)).toBe(true);
+  // Back on the overview, whose address the reload starts on.
+  await page.goBack();
+  await expect(page.getByTestId('number_value')).toHaveCount(0);
 
   await context.setOffline(true);
   // The page itself, its chunks and fonts now come from the worker; the tickets from the device.
@@ -81,10 +84,14 @@ test('online the page comes from the service, so a new version shows on the next
   await openApp(page);
   await workerActive(page);
   const before = await service.requests({ method: 'GET' });
+  // The overview's own address by now.
+  const { pathname } = new URL(page.url());
   await page.reload();
   await expect(page.getByTestId('splash')).toHaveCount(0);
   const since = before.at(-1)?.id;
-  const loads = (await service.requests({ method: 'GET', since })).filter((r) => r.path === '/');
+  const loads = (await service.requests({ method: 'GET', since })).filter(
+    (r) => r.path === pathname,
+  );
   expect(loads).toHaveLength(1);
   // The worker waits for no one and claims no page: it took over at this start, not before.
   expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');

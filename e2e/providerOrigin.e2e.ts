@@ -118,6 +118,12 @@ test('a means of payment changed on a provider of another origin ends on its suc
   expect(opened.body).toMatchObject({ id: subscription.id, orderNumber: '', userMail: ANNA });
   await expect(heading(page, 'Means of payment changed')).toBeVisible();
   await expect(page.getByTestId('successScreen')).not.toContainText('Order number');
+
+  // A reload reports nothing again: the success address is gone, and so is the payment step.
+  await page.reload();
+  await expect(page.getByTestId('ticketFilterView')).toBeVisible();
+  const reports = await service.requests({ method: 'POST', pathPrefix: PAYMENT_SUCCESS });
+  expect(reports.map((r) => r.status)).toEqual([200]);
 });
 
 test('cancelled on the provider’s page, the way leads back to the app', async ({

@@ -199,9 +199,9 @@ test('once loaded, the ticket shows with its code after a reload with every requ
     failed.push(route.request().url());
     return route.abort('internetdisconnected');
   });
+  // The reload is on the ticket view's own address: it opens again at once.
   await page.reload();
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Show ticket' }).first().click();
 
   await expect(page.getByTestId('number_value')).toHaveText(ticket.ticket_number);
   expect((await scanCode(page)).equals(payload)).toBe(true);

@@ -37,6 +37,7 @@ const APP_OWN_KEYS = [
   'ticket.loadFailed',
   'ticket.retry',
   'ticket.refresh',
+  'manage.refresh',
   'errorBoundary.title',
   'errorBoundary.info',
   'errorBoundary.retry',

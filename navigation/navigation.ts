@@ -1,5 +1,6 @@
 import type { NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 
+import { retireRoutes } from './retiredRoutes';
 import type { MainTabParamList } from './routes';
 
 /** What the helpers need of a screen's navigation object; every stack's screens have it. */
@@ -49,10 +50,17 @@ export function goToRoute<Nav extends StackNavigation>(
   navigation.navigate(name, params, { pop: true });
 }
 
-/** Replaces the whole stack; the last route shows and back leads through the others. */
+/**
+ * Replaces the whole stack; the last route shows and back leads through the others. The screens
+ * it takes away for good (those whose names are not in the new stack) are retired, so the
+ * browser's Forward cannot bring a finished flow back either.
+ */
 export function replaceStack<Nav extends StackNavigation>(
   navigation: Nav,
   routes: StackRoute<ParamListOf<Nav>>[],
 ): void {
+  const names = new Set(routes.map((route) => route.name));
+  const ended = navigation.getState().routes.filter((route) => !names.has(route.name));
+  retireRoutes(ended.map((route) => route.key));
   navigation.reset({ index: routes.length - 1, routes });
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WebViewProps } from './WebView';
@@ -19,6 +19,56 @@ function probe(uri: string): Promise<void> {
   }).then(() => undefined);
 }
 
+/** A form the frame's page sent, to be sent again into a fresh frame. */
+type Posting = { forUri: string; generation: number; action?: string; fields?: [string, string][] };
+
+// Frames share the tab's history: each page a frame moves on to would be a step of Back of its
+// own, which the app's own steps (and its addresses) know nothing of and which stays behind,
+// doing nothing, once the frame is gone. So a page the frame moves on to replaces the one it
+// shows: a link through `location.replace`, a form by sending it into a new frame, whose first
+// page never adds a step. Browsers without the Navigation API keep the steps.
+function replacingNavigations(
+  frameWindow: Window,
+  post: (action: string, fields: [string, string][]) => void,
+): void {
+  // Absent where the browser has no Navigation API.
+  const navigation: Navigation | undefined = frameWindow.navigation;
+  navigation?.addEventListener('navigate', (event) => {
+    const { navigationType, cancelable, destination, formData, downloadRequest } = event;
+    if (navigationType !== 'push' || !cancelable || destination.sameDocument) return;
+    if (downloadRequest !== null) return;
+    event.preventDefault();
+    if (!formData) {
+      frameWindow.location.replace(destination.url);
+      return;
+    }
+    const fields: [string, string][] = [];
+    formData.forEach((value, name) => {
+      if (typeof value === 'string') fields.push([name, value]);
+    });
+    post(destination.url, fields);
+  });
+}
+
+/** Sends a form from the app's page into the frame of the given name. */
+function sendForm(target: string, action: string, fields: readonly [string, string][]): void {
+  const form = document.createElement('form');
+  form.method = 'post';
+  form.action = action;
+  form.target = target;
+  form.hidden = true;
+  for (const [name, value] of fields) {
+    const input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = name;
+    input.value = value;
+    form.append(input);
+  }
+  document.body.append(form);
+  form.submit();
+  form.remove();
+}
+
 /**
  * Browser stand-in for the phone's web view: an iframe. The service and the web app share one
  * origin, so the frame's address can be read after every load and refused addresses (the
@@ -37,6 +87,9 @@ export function WebView({
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loadedUri, setLoadedUri] = useState<string | undefined>(undefined);
+  const [posting, setPosting] = useState<Posting>({ forUri: uri, generation: 0 });
+  const frameName = `webView${useId()}${posting.generation}`;
+  const form = posting.forUri === uri ? posting : undefined;
   const callbacks = useRef({ shouldLoad, onNavigation, onLoadError });
   useEffect(() => {
     callbacks.current = { shouldLoad, onNavigation, onLoadError };
@@ -50,6 +103,10 @@ export function WebView({
     };
   }, [uri]);
 
+  useEffect(() => {
+    if (form?.action && form.fields) sendForm(frameName, form.action, form.fields);
+  }, [form, frameName]);
+
   const onLoad = () => {
     setLoadedUri(uri);
     let url: string | undefined;
@@ -58,11 +115,15 @@ export function WebView({
     } catch {
       return; // a page of another origin: nothing to read
     }
-    if (!url || url === 'about:blank') return;
+    const frameWindow = frame.current?.contentWindow;
+    if (!url || url === 'about:blank' || !frameWindow) return;
     if (!callbacks.current.shouldLoad(url)) {
-      frame.current?.contentWindow?.location.replace('about:blank');
+      frameWindow.location.replace('about:blank');
       return;
     }
+    replacingNavigations(frameWindow, (action, fields) =>
+      setPosting((last) => ({ forUri: uri, generation: last.generation + 1, action, fields })),
+    );
     callbacks.current.onNavigation?.(url);
   };
 
@@ -70,8 +131,12 @@ export function WebView({
   return (
     <View style={styles.fill}>
       <iframe
+        // A new frame for a form sent again, and for a new address (a changed source would add a
+        // step).
+        key={`${posting.generation} ${uri}`}
         ref={frame}
-        src={uri}
+        name={frameName}
+        src={form?.action ? undefined : uri}
         // Private: the frame gets neither the app's cookies (the session) nor its storage.
         {...(privateSession && { credentialless: '' })}
         onLoad={onLoad}

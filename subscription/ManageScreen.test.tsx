@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import type { Subscription, UserInfo } from '@/service/records';
 import { aSubscription, signedInState } from '@/testing/fixtures';
@@ -109,6 +110,32 @@ describe('ManageScreen', () => {
     await openManage('other');
     expect(await screen.findByText('Order could not be found')).toBeOnTheScreen();
     expect(screen.getByTestId('manageScreen').props.refreshControl).toBeUndefined();
+  });
+
+  it('has a refresh button in the browser, whose pull-to-refresh draws nothing', async () => {
+    answer([active]);
+    await openManage();
+    await screen.findByText('Anna Schmidt');
+    // Phones pull.
+    expect(screen.queryByRole('button', { name: 'Refresh subscription details' })).toBeNull();
+
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    try {
+      await openManage();
+      await screen.findByText('Anna Schmidt');
+      await waitFor(() => expect(requestsTo(USER_INFO)).toBeGreaterThan(0));
+      const details = requestsTo(DETAILS);
+      const users = requestsTo(USER_INFO);
+      fireEvent.press(screen.getByRole('button', { name: 'Refresh subscription details' }));
+      await waitFor(() => expect(requestsTo(DETAILS)).toBeGreaterThan(details));
+      await waitFor(() => expect(requestsTo(USER_INFO)).toBeGreaterThan(users));
+      expect(
+        await screen.findByRole('button', { name: 'Refresh subscription details' }),
+      ).toBeOnTheScreen();
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
   });
 
   it('changes the means of payment with the order state set, in edit mode', async () => {

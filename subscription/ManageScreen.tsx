@@ -2,7 +2,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SubscriptionScreenProps } from '@/navigation/routes';
-import { boldFont, Hyphen, Link, ListItem, Screen, TranslatedText, useAppTheme } from '@/ui';
+import {
+  boldFont,
+  BrowserRefreshButton,
+  Hyphen,
+  Link,
+  ListItem,
+  Screen,
+  TranslatedText,
+  useAppTheme,
+} from '@/ui';
 
 import { DetailRow } from './DetailRow';
 import type { DetailRowModel } from './manage/detailRows';
@@ -40,13 +49,21 @@ export function ManageScreen({ navigation, route }: Props) {
           gap: dimensions.vertical.sm,
         }}
       >
-        <Text
-          style={[boldFont, styles.name, { color: colors.text }]}
-          accessibilityRole="header"
-          testID="manageSubscriberName"
-        >
-          {`${subscription.subscriberFirstName ?? ''} ${subscription.subscriberLastName ?? ''}`}
-        </Text>
+        <View style={[styles.heading, { gap: dimensions.horizontal.sm }]}>
+          <Text
+            style={[boldFont, styles.name, { color: colors.text }]}
+            accessibilityRole="header"
+            testID="manageSubscriberName"
+          >
+            {`${subscription.subscriberFirstName ?? ''} ${subscription.subscriberLastName ?? ''}`}
+          </Text>
+          <BrowserRefreshButton
+            refreshing={manage.refreshing}
+            onRefresh={manage.refresh}
+            accessibilityLabelKey="manage.refresh"
+            testID="manageRefresh"
+          />
+        </View>
         <Hyphen />
         {view.hints.map((key) => (
           <TranslatedText
@@ -116,5 +133,6 @@ function Row({ row, subscription, onFaq }: RowProps) {
 const FULL_STOP = '.';
 
 const styles = StyleSheet.create({
-  name: { fontSize: 18 },
+  heading: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontSize: 18, flex: 1 },
 });

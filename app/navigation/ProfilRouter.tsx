@@ -8,22 +8,12 @@ import { LoginScreen } from '@/account/LoginScreen';
 import { OverviewScreen } from '@/account/OverviewScreen';
 import { UserDataScreen } from '@/account/UserDataScreen';
 import type { ProfilParamList } from '@/navigation/routes';
+import { profilNeedsSession } from '@/navigation/sessionRoutes';
 
 import { createDialogOptions } from './screenOptions';
 import { TabStack } from './TabStack';
 
 const Stack = createNativeStackNavigator<ProfilParamList>();
-
-/**
- * Screens that act on the signed-in account; without a session they can only fail. The others
- * (the overview, the deletion's confirmation) stay after a sign-out.
- */
-const SESSION_SCREENS: ReadonlySet<string> = new Set<keyof ProfilParamList>([
-  'USER_DATA',
-  'CHANGE_EMAIL',
-  'CHANGE_PASSWORD',
-  'DELETE_ACCOUNT',
-]);
 
 /** The account tab's stack. */
 export function ProfilRouter() {
@@ -31,7 +21,7 @@ export function ProfilRouter() {
     <TabStack
       stack={Stack}
       name="account tab"
-      sessionScreens={SESSION_SCREENS}
+      sessionScreens={profilNeedsSession}
       screens={(translate) => (
         <>
           <Stack.Screen

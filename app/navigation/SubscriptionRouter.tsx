@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SubscriptionParamList } from '@/navigation/routes';
+import { ticketsNeedSession } from '@/navigation/sessionRoutes';
 import { BillingAddressScreen } from '@/order/BillingAddressScreen';
 import { CheckConfirmScreen } from '@/order/CheckConfirmScreen';
 import { NewAccountScreen } from '@/order/NewAccountScreen';
@@ -22,7 +23,6 @@ import { TicketDialog } from '@/tickets/details/TicketDialog';
 import { AddTicketScreen } from '@/tickets/foreign/AddTicketScreen';
 import { OverviewScreen } from '@/tickets/overview/OverviewScreen';
 
-import { TICKETS_SESSION_SCREENS } from './LeaveSessionScreensOnSignOut';
 import { createDialogOptions } from './screenOptions';
 import { TabStack } from './TabStack';
 
@@ -34,7 +34,7 @@ export function SubscriptionRouter() {
     <TabStack
       stack={Stack}
       name="tickets tab"
-      sessionScreens={TICKETS_SESSION_SCREENS}
+      sessionScreens={ticketsNeedSession}
       screens={(translate) => (
         <>
           <Stack.Screen

@@ -3,9 +3,10 @@ import type { createNativeStackNavigator } from '@react-navigation/native-stack'
 import type { ReactNode } from 'react';
 
 import { useLanguage, type Language } from '@/i18n';
+import type { SessionRule } from '@/navigation/sessionRoutes';
 import { ErrorBoundary, screenInBoundary, useAppTheme } from '@/ui';
 
-import { LeaveSessionScreensOnSignOut, type SessionScreens } from './LeaveSessionScreensOnSignOut';
+import { LeaveStaleScreens } from './LeaveStaleScreens';
 import { createScreenOptions } from './screenOptions';
 
 type NativeStack<ParamList extends ParamListBase> = ReturnType<
@@ -17,14 +18,14 @@ type Props<ParamList extends ParamListBase> = {
   /** The tab, as the fault notice's report names it. */
   name: string;
   /** The screens a sign-out takes off the stack; without them the stack ignores sign-outs. */
-  sessionScreens?: SessionScreens;
+  sessionScreens?: SessionRule;
   /** The stack's screens, their titles in the app's language. */
   screens: (translate: Language['translate']) => ReactNode;
 };
 
 /**
  * A tab's stack: the shared header, every screen in a boundary of its own, and the screens that
- * need a session left on sign-out. A fault of the stack itself (a header, the layout) shows the
+ * can no longer work left (after a sign-out, of a finished flow). A fault of the stack itself (a header, the layout) shows the
  * notice in place of the tab; unmounted, the stack forgets its screens, so trying again starts at
  * its first screen.
  */
@@ -47,10 +48,7 @@ function StackShell<ParamList extends ParamListBase>({
     <Stack.Navigator
       screenOptions={createScreenOptions(theme)}
       screenLayout={screenInBoundary}
-      layout={
-        sessionScreens &&
-        ((props) => <LeaveSessionScreensOnSignOut {...props} sessionScreens={sessionScreens} />)
-      }
+      layout={(props) => <LeaveStaleScreens {...props} sessionScreens={sessionScreens} />}
     >
       {screens(translate)}
     </Stack.Navigator>

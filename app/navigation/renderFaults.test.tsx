@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { keyValueStore } from '@/platform/keyValueStore';
 import { PRIVACY_POLICY_KEY, subscriptionTicketKey } from '@/platform/storageKeys';
-import { aTicket } from '@/testing/fixtures';
+import { aTicket, signedInState } from '@/testing/fixtures';
 import { renderInTabs } from '@/testing/renderInStack';
 
 /**
@@ -89,9 +89,11 @@ describe('a render fault in a stack', () => {
   });
 
   it('in one screen keeps the tab bar and the way back to the screen below', async () => {
+    // The user data need the session.
     const { ref, stackNames } = await renderInTabs('PROFIL_TAB', {
       routes: ['PROFIL', 'USER_DATA'],
       otherTabs: { TICKETS_TAB: 'router' },
+      preloadedState: signedInState(),
     });
     act(() => mockFaults.fail('userData'));
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
@@ -108,6 +110,7 @@ describe('a render fault in a stack', () => {
     mockFaults.header.add('userData');
     const { ref, stackNames } = await renderInTabs('PROFIL_TAB', {
       otherTabs: { TICKETS_TAB: 'router' },
+      preloadedState: signedInState(),
     });
     expect(screen.getByTestId('accountOverview')).toBeOnTheScreen();
     // The screen opens and puts a header part up that fails.

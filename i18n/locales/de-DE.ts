@@ -282,6 +282,7 @@ export const deDE = {
   manage: {
     title: 'Abodetails',
     noOrderHint: 'Bestellung konnte nicht gefunden werden',
+    refresh: 'Abodetails aktualisieren',
     error: {
       noEmailConfirmation:
         'Bitte bestätige deine Registrierung in der E-Mail, die du erhalten hast. Erst dann bekommst du das Ticket. Wenn du das nicht tust, stornieren wir deine Bestellung nach einigen Tagen automatisch.',

@@ -279,6 +279,7 @@ export const enUS = {
   manage: {
     title: 'Subscription details',
     noOrderHint: 'Order could not be found',
+    refresh: 'Refresh subscription details',
     error: {
       noEmailConfirmation:
         "Please confirm your registration in the email you received. Only then will you get the ticket. If you don't do this, we will automatically cancel your order after a few days.",

@@ -1,10 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import type { StackRoute } from '@/navigation/navigation';
+import { replaceStack, type StackRoute } from '@/navigation/navigation';
 import type { SubscriptionParamList } from '@/navigation/routes';
 import { signOut } from '@/store';
 import { signedInState } from '@/testing/fixtures';
-import { renderInStack } from '@/testing/renderInStack';
+import { renderInStack, type StackView } from '@/testing/renderInStack';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
 
 const routes = setUpRouteAnswers();
@@ -96,5 +96,87 @@ describe('tickets stack after a sign-out', () => {
     });
     await waitFor(() => expect(view.store.getState().localData.authData).toBeUndefined());
     await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS']));
+  });
+
+  it('leaves them off a stack put back while signed out, as the browser does on Back', async () => {
+    const view = await renderInStack('TICKETS_TAB', {
+      routes: [TICKETS, { name: 'ADD_TICKET' }],
+      preloadedState: signedInState(),
+    });
+    await act(() => signOut(view.store.dispatch));
+    act(() =>
+      view.ref.resetRoot({
+        index: 2,
+        routes: [TICKETS, MANAGE, { name: 'PAUSE_SUBSCRIPTION', params: { subscriptionId: 's1' } }],
+      }),
+    );
+    await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS']));
+
+    // Screens that need no session are put back as they were.
+    act(() => view.ref.resetRoot({ index: 1, routes: [TICKETS, { name: 'ADD_TICKET' }] }));
+    await act(async () => undefined);
+    expect(view.stackNames()).toEqual(['TICKETS', 'ADD_TICKET']);
+  });
+});
+
+type View = StackView<SubscriptionParamList>;
+
+function rootState(view: View) {
+  const state = view.ref.getRootState();
+  if (!state) throw new Error('the stack has no state');
+  return state;
+}
+
+/** The stack's navigation object, as its screens hold it (the stack is the root here). */
+const stackOf = (view: View) => ({
+  navigate: view.ref.navigate,
+  reset: view.ref.reset,
+  getState: () => rootState(view),
+});
+
+describe('tickets stack after a flow has ended', () => {
+  it('leaves the ended screens off a stack the browser puts back', async () => {
+    const view = await renderInStack('TICKETS_TAB', {
+      preloadedState: signedInState(),
+      routes: [
+        TICKETS,
+        { name: 'START_DATE' },
+        { name: 'TRAVELER_SELECTION' },
+        { name: 'SELECT_PAYMENT', params: { paymentInstrumentAction: 'create' } },
+      ],
+    });
+    const during = rootState(view);
+    act(() =>
+      replaceStack(stackOf(view), [
+        TICKETS,
+        { name: 'SUCCESS', params: { stackCleared: true, orderNumber: 'O-1' } },
+      ]),
+    );
+    expect(view.stackNames()).toEqual(['TICKETS', 'SUCCESS']);
+    const after = rootState(view);
+
+    // Forward to a page of the order: only its overview is still there.
+    act(() => view.ref.resetRoot(during));
+    await waitFor(() => expect(view.stackNames()).toEqual(['TICKETS']));
+    // Forward to the success page: as it was.
+    act(() => view.ref.resetRoot(after));
+    await act(async () => undefined);
+    expect(view.stackNames()).toEqual(['TICKETS', 'SUCCESS']);
+  });
+
+  it('keeps what the replacement kept by name: back leads through it', async () => {
+    const view = await renderInStack('TICKETS_TAB', {
+      preloadedState: signedInState(),
+      routes: [TICKETS, { name: 'START_DATE' }, { name: 'NEW_ACCOUNT' }],
+    });
+    const during = rootState(view);
+    act(() =>
+      replaceStack(stackOf(view), [TICKETS, { name: 'START_DATE' }, { name: 'CHECK_CONFIRM' }]),
+    );
+
+    // Back to the page before the account was made.
+    act(() => view.ref.resetRoot({ ...during, index: 1, routes: during.routes.slice(0, 2) }));
+    await act(async () => undefined);
+    expect(view.stackNames()).toEqual(['TICKETS', 'START_DATE']);
   });
 });
