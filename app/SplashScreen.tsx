@@ -53,7 +53,9 @@ export function SplashScreen() {
     <Animated.View
       style={[styles.root, { opacity: splash }]}
       testID="splash"
-      accessibilityLabel={phase}
+      // A picture while the app starts: the browser reads nothing of it (a name on a plain
+      // element is not allowed there); phones name it by its phase.
+      {...(Platform.OS === 'web' ? { 'aria-hidden': true } : { accessibilityLabel: phase })}
     >
       <Animated.View
         testID="splashTrain"

@@ -23,8 +23,15 @@ test('first start: splash, then the tickets tab with the privacy dialog until it
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
+  // A picture the browser leaves out of the accessibility tree: no name on a plain element.
+  await expect(page.getByTestId('splash')).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('splash')).not.toHaveAttribute('aria-label');
   await expect(page.getByTestId('splash')).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Tickets', selected: true })).toBeVisible();
+  // The shown tab is the one main landmark, the tab bar the navigation.
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Tickets' })).toBeVisible();
+  await expect(page.getByRole('navigation').getByRole('tab')).toHaveCount(3);
 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Privacy policy', { exact: true })).toBeVisible();

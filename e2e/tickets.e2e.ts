@@ -138,6 +138,15 @@ async function swipeOpen(page: Page, card: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** Whether the element is drawn on top at its centre, not covered by another (a closed card). */
+function inSight(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && el.contains(top);
+  });
+}
+
 test('signed in, each filter shows the tickets its rule selects, own ones by date before the foreign ones', async ({
   page,
   service,
@@ -266,17 +275,21 @@ test('the revealed gear and trash respond: manage dialog, and deleting a foreign
   const klein = foreignTickets.find((t) => t.ticketNumber === 'QP7K4M2X')!;
   const account = await openSignedIn(page, service, ANNA, [klein]);
   const anna = account.subscriptions.find((s) => s.number === 'QS100101')!;
-  const ownRow = page.getByTestId(
-    `ticketCard_${ownKey(
-      anna,
-      anna.tickets.find((t) => monthOf(t) === ticketKey())!,
-    )}`,
+  const ownRowKey = ownKey(
+    anna,
+    anna.tickets.find((t) => monthOf(t) === ticketKey())!,
   );
+  const ownRow = page.getByTestId(`ticketCard_${ownRowKey}`);
   await expect(ownRow).toBeVisible();
 
+  // The gear stays a tab stop behind its closed card (the keyboard's way to it).
+  const gear = page
+    .getByTestId(`swipeRow_${ownRowKey}`)
+    .getByRole('button', { name: 'Manage ticket' });
+  await expect.poll(() => inSight(gear)).toBe(false);
   await swipeOpen(page, ownRow);
-  const gear = page.getByRole('button', { name: 'Manage ticket' });
   await expect(gear).toBeVisible();
+  await expect.poll(() => inSight(gear)).toBe(true);
   await axe.expectNoSeriousA11yViolations(page);
   await gear.click();
   const manage = page.getByRole('dialog', { name: 'Manage ticket' });
@@ -288,7 +301,7 @@ test('the revealed gear and trash respond: manage dialog, and deleting a foreign
   await expect(page.getByRole('heading', { name: 'Subscription details' })).toBeVisible();
   await page.getByRole('link', { name: /back/i }).click();
   await expect(page.getByTestId('ticketFilterView')).toBeVisible();
-  await expect(gear).toHaveCount(0);
+  await expect.poll(() => inSight(gear)).toBe(false);
 
   const foreignRow = page.getByTestId(`ticketCard_foreign:${klein.ticketId}:${klein.ticketNumber}`);
   await showListing(page, klein);

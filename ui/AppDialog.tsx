@@ -9,6 +9,7 @@ import { closeLabelKey } from './accessibilityKeys';
 import { boldFont } from './fonts';
 import { TranslatedText } from './TranslatedText';
 import { useAppTheme } from './useAppTheme';
+import { useModalFocus } from './useModalFocus';
 
 export type AppDialogProps = {
   visible: boolean;
@@ -28,7 +29,8 @@ export type AppDialogProps = {
 
 /**
  * The kit's dialog in its own portal: title, content and buttons, announced as a modal dialog
- * and with a translated name on the backdrop (the kit's own is a fixed English text).
+ * and with a translated name on the backdrop (the kit's own is a fixed English text). The
+ * keyboard stays inside while it shows; Escape closes it where the backdrop does.
  */
 export function AppDialog({
   visible,
@@ -44,6 +46,7 @@ export function AppDialog({
   const { translate } = useLanguage();
   const theme = useAppTheme();
   const { left, right } = useSafeAreaInsets();
+  const focusRef = useModalFocus(visible, dismissable ? onDismiss : undefined);
   return (
     <Portal>
       <Modal
@@ -64,7 +67,7 @@ export function AppDialog({
         ]}
         testID={testID}
       >
-        <View role="dialog" aria-modal aria-label={translate(titleKey)}>
+        <View ref={focusRef} role="dialog" aria-modal aria-label={translate(titleKey)}>
           <Dialog.Title style={{ marginTop: theme.dimensions.vertical.ld }}>
             <TranslatedText translationKey={titleKey} style={[boldFont, titleStyle]} />
           </Dialog.Title>

@@ -21,6 +21,7 @@ import { useLanguage } from '@/i18n';
 import { closeLabelKey } from './accessibilityKeys';
 import { useSheetHost, type SheetLibrary } from './BottomSheetHost';
 import { useAppTheme } from './useAppTheme';
+import { useModalFocus } from './useModalFocus';
 
 export type BottomSheetModalProps = {
   open: boolean;
@@ -108,6 +109,10 @@ function SheetView({ library, open, onIndexChange, children, testID }: SheetView
     },
     [onIndexChange],
   );
+  const focusRef = useModalFocus(
+    open,
+    useCallback(() => sheet.current?.forceClose(), []),
+  );
   // The modal can also go away without a last change report (dismissed while animating).
   const handleDismiss = useCallback(() => onIndexChange(CLOSED_INDEX), [onIndexChange]);
 
@@ -163,7 +168,7 @@ function SheetView({ library, open, onIndexChange, children, testID }: SheetView
       accessibilityLabel={null}
     >
       <BottomSheetScrollView testID={testID} style={{ backgroundColor: colors.surface }}>
-        {children}
+        <View ref={focusRef}>{children}</View>
       </BottomSheetScrollView>
     </Sheet>
   );

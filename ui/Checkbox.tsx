@@ -66,6 +66,8 @@ export function Checkbox({
       <Pressable
         onPress={onPress}
         accessible={false}
+        // The mark is the keyboard's stop; the content would be a second one for the same choice.
+        tabIndex={-1}
         testID={testID && `${testID}_content`}
         style={styles.content}
       >

@@ -6,6 +6,7 @@ export {
   type CentralLoadingIndicatorProps,
 } from './CentralLoadingIndicator';
 export { Checkbox, type CheckboxProps } from './Checkbox';
+export { RadioGroup, type RadioGroupProps } from './RadioGroup';
 export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { createCloseButton } from './createCloseButton';
 export { dimensions, dimensionSteps, type DimensionSet, type DimensionStep } from './dimensions';

@@ -1,6 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
 import { useLanguage, type TranslationKey } from '@/i18n';
@@ -8,6 +8,7 @@ import type { MainTabParamList } from '@/navigation/routes';
 import { PaymentReturn } from '@/order/payment/PaymentReturn';
 import { Icon, useAppTheme, type IconGlyph } from '@/ui';
 
+import { hiddenWhenBlurred } from './HiddenWhenBlurred';
 import { ProfilRouter } from './ProfilRouter';
 import { SettingsRouter } from './SettingsRouter';
 import { SubscriptionRouter } from './SubscriptionRouter';
@@ -62,6 +63,12 @@ export function MainRouter() {
       {/* Back from the first screen of another tab shows the first tab. */}
       <Tab.Navigator
         backBehavior="firstRoute"
+        screenLayout={hiddenWhenBlurred}
+        tabBar={(props) => (
+          <View role="navigation">
+            <BottomTabBar {...props} />
+          </View>
+        )}
         screenOptions={{
           headerShown: false,
           tabBarHideOnKeyboard: true,

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TranslationKey } from '@/i18n';
 import type { Gender } from '@/service/records';
-import { Checkbox, FieldError, TranslatedText, useAppTheme } from '@/ui';
+import { Checkbox, FieldError, RadioGroup, TranslatedText, useAppTheme } from '@/ui';
 
 export type GenderLabels = Record<Gender, TranslationKey>;
 
@@ -23,7 +23,7 @@ export function GenderChoice({ value, onChange, labels, errorKey, testID }: Prop
   const inError = errorKey !== undefined;
   return (
     <View>
-      <View role="radiogroup" style={[styles.row, { gap: dimensions.horizontal.sm }]}>
+      <RadioGroup style={[styles.row, { gap: dimensions.horizontal.sm }]}>
         {ORDER.map((gender) => (
           <Checkbox
             key={gender}
@@ -39,7 +39,7 @@ export function GenderChoice({ value, onChange, labels, errorKey, testID }: Prop
             <TranslatedText translationKey={labels[gender]} aria-hidden />
           </Checkbox>
         ))}
-      </View>
+      </RadioGroup>
       <FieldError error={inError} errorKey={errorKey} testID={`${testID}_error`} />
     </View>
   );
@@ -47,5 +47,6 @@ export function GenderChoice({ value, onChange, labels, errorKey, testID }: Prop
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap' },
-  option: { flexGrow: 1 },
+  // The label on the mark's centre line, not at its top.
+  option: { flexGrow: 1, alignItems: 'center' },
 });

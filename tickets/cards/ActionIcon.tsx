@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 import { Icon, useAppTheme, type IconGlyph } from '@/ui';
@@ -8,8 +8,13 @@ export type ActionIconProps = {
   tone: 'grey' | 'red';
   labelKey: TranslationKey;
   onPress: () => void;
-  /** While the row is closed the action is out of sight: keep it out of the focus order too. */
+  /**
+   * While the row is closed the action is out of sight: screen readers on phones skip it. In the
+   * browser it stays a tab stop, the keyboard's way to it: focus opens the row (`onFocus`).
+   */
   hidden?: boolean;
+  onFocus?: () => void;
+  onBlur?: () => void;
   testID?: string;
 };
 
@@ -22,8 +27,11 @@ export function ActionIcon({
   labelKey,
   onPress,
   hidden = false,
+  onFocus,
+  onBlur,
   testID,
 }: ActionIconProps) {
+  const hide = hidden && Platform.OS !== 'web';
   const { translate } = useLanguage();
   const { colors, dimensions } = useAppTheme();
   return (
@@ -31,10 +39,12 @@ export function ActionIcon({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={translate(labelKey)}
-      accessibilityElementsHidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-      aria-hidden={hidden}
-      focusable={!hidden}
+      accessibilityElementsHidden={hide}
+      importantForAccessibility={hide ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hide}
+      focusable={!hide}
+      onFocus={onFocus}
+      onBlur={onBlur}
       testID={testID}
       style={[styles.area, { paddingHorizontal: dimensions.horizontal.md }]}
     >

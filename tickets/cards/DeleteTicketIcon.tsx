@@ -1,16 +1,18 @@
-import { ActionIcon } from './ActionIcon';
+import { ActionIcon, type ActionIconProps } from './ActionIcon';
 
-export type DeleteTicketIconProps = { onPress: () => void; hidden?: boolean };
+export type DeleteTicketIconProps = Pick<
+  ActionIconProps,
+  'onPress' | 'hidden' | 'onFocus' | 'onBlur'
+>;
 
 /** The swipe action of a foreign ticket: a red trash can. */
-export function DeleteTicketIcon({ onPress, hidden }: DeleteTicketIconProps) {
+export function DeleteTicketIcon(props: DeleteTicketIconProps) {
   return (
     <ActionIcon
       glyph={{ namespace: 'materialCommunity', name: 'trash-can-outline' }}
       tone="red"
       labelKey="ticket.deleteDialog.title"
-      onPress={onPress}
-      hidden={hidden}
+      {...props}
       testID="deleteTicketIcon"
     />
   );

@@ -1,16 +1,18 @@
-import { ActionIcon } from './ActionIcon';
+import { ActionIcon, type ActionIconProps } from './ActionIcon';
 
-export type ManageTicketIconProps = { onPress: () => void; hidden?: boolean };
+export type ManageTicketIconProps = Pick<
+  ActionIconProps,
+  'onPress' | 'hidden' | 'onFocus' | 'onBlur'
+>;
 
 /** The swipe action of an own ticket: a grey gear. */
-export function ManageTicketIcon({ onPress, hidden }: ManageTicketIconProps) {
+export function ManageTicketIcon(props: ManageTicketIconProps) {
   return (
     <ActionIcon
       glyph={{ namespace: 'materialCommunity', name: 'cog' }}
       tone="grey"
       labelKey="ticket.manageDialog.title"
-      onPress={onPress}
-      hidden={hidden}
+      {...props}
       testID="manageTicketIcon"
     />
   );

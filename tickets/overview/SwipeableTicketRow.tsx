@@ -41,24 +41,33 @@ export function SwipeableTicketRow({
       },
     [],
   );
+  const row = useRef<SwipeableMethods | null>(null);
   const ref = useCallback(
-    (row: SwipeableMethods | null) => {
-      register(rowKey, row);
+    (methods: SwipeableMethods | null) => {
+      row.current = methods;
+      register(rowKey, methods);
       return () => register(rowKey, null);
     },
     [register, rowKey],
   );
+  // The keyboard reaches the action without a swipe: it shows while it has the focus.
+  const reveal = useCallback(() => row.current?.openLeft(), []);
+  // Focus moving on is no drag: the card may take a key press while the row still closes.
+  const conceal = useCallback(() => {
+    busy.current = false;
+    row.current?.close();
+  }, []);
   const renderLeftActions = useCallback(
     () => (
       <View style={styles.actions}>
         {action === 'manage' ? (
-          <ManageTicketIcon onPress={onAction} hidden={!open} />
+          <ManageTicketIcon onPress={onAction} hidden={!open} onFocus={reveal} onBlur={conceal} />
         ) : (
-          <DeleteTicketIcon onPress={onAction} hidden={!open} />
+          <DeleteTicketIcon onPress={onAction} hidden={!open} onFocus={reveal} onBlur={conceal} />
         )}
       </View>
     ),
-    [action, onAction, open],
+    [action, onAction, open, reveal, conceal],
   );
   if (!enabled) return <>{children}</>;
   return (

@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+import { openSignedIn } from './session';
+
+const ANNA = 'anna.schmidt@example.com';
+
+test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
+
+type Stop = { name: string; role: string; hiddenBy: string | null };
+
+/** What has the keyboard focus, and what (if anything) keeps it from being seen. */
+function focusedStop(page: Page): Promise<Stop | null> {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!(el instanceof HTMLElement) || el === document.body) return null;
+    const name = (el.getAttribute('aria-label') ?? el.innerText ?? '').trim();
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    let hiddenBy: string | null = null;
+    if (el.closest('[inert]')) hiddenBy = 'inert container';
+    else if (el.closest('[aria-hidden="true"]')) hiddenBy = 'aria-hidden container';
+    else if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      hiddenBy = 'not rendered visibly';
+    else {
+      const box = el.getBoundingClientRect();
+      const inView =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.right > 0 &&
+        box.bottom > 0 &&
+        box.left < window.innerWidth &&
+        box.top < window.innerHeight;
+      if (!inView) hiddenBy = 'outside the window';
+      // A control drawn under another one (a screen behind the shown one) cannot be seen.
+      else {
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (top && !el.contains(top) && !top.contains(el)) hiddenBy = 'covered';
+      }
+    }
+    return { name, role, hiddenBy };
+  });
+}
+
+/**
+ * Presses `key` (Tab or Shift+Tab) until a stop named `name` has the focus, asserting on the
+ * way that every stop is a control the user can see.
+ */
+async function tabTo(page: Page, name: string | RegExp, key = 'Tab', limit = 40): Promise<Stop[]> {
+  const seen: Stop[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(key);
+    let stop = await focusedStop(page);
+    if (!stop) continue;
+    // A control may show itself once focused (a row's swipe action slides in).
+    if (stop.hiddenBy) {
+      const name = stop.name;
+      await expect
+        .poll(async () => (await focusedStop(page))?.hiddenBy, {
+          message: `stop ${i + 1} "${name}" is hidden`,
+          timeout: 2000,
+        })
+        .toBeNull();
+      stop = (await focusedStop(page))!;
+    }
+    seen.push(stop);
+    if (typeof name === 'string' ? stop.name === name : name.test(stop.name)) return seen;
+  }
+  throw new Error(
+    `no stop named ${String(name)} within ${limit} presses: ${seen.map((s) => s.name).join(' | ')}`,
+  );
+}
+
+/** The accessible name of the focused element. */
+const focusedName = async (page: Page) => (await focusedStop(page))?.name;
+
+/** Presses Tab `count` times; every stop must lie inside `container` (a CSS selector). */
+async function expectFocusHeldIn(page: Page, container: string, count: number, key = 'Tab') {
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(key);
+    const inside = await page.evaluate(
+      (selector) => document.querySelector(selector)?.contains(document.activeElement) ?? false,
+      container,
+    );
+    expect(inside, `${key} ${i + 1} left ${container} for "${await focusedName(page)}"`).toBe(true);
+  }
+}
+
+test('ticket path by keyboard: only shown controls take the focus', async ({ page, service }) => {
+  await openSignedIn(page, service, ANNA);
+  await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+
+  // The swipe action shows while it has the focus; its dialog holds the focus until Escape.
+  await tabTo(page, 'Manage ticket');
+  await expect(page.getByTestId('manageTicketIcon').first()).toBeInViewport();
+  await page.keyboard.press('Enter');
+  const manage = page.getByRole('dialog', { name: 'Manage ticket' });
+  await expect(manage).toBeVisible();
+  await expectFocusHeldIn(page, '[role="dialog"]', 4);
+  await expectFocusHeldIn(page, '[role="dialog"]', 4, 'Shift+Tab');
+  await page.keyboard.press('Escape');
+  await expect(manage).toHaveCount(0);
+  await expect.poll(() => focusedName(page)).toBe('Manage ticket');
+
+  // The ticket view, a screen above the overview: none of the tabs below it takes the focus.
+  await tabTo(page, 'Show ticket: Anna Schmidt');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('ticketContent')).toBeVisible();
+  const stops = await tabTo(page, 'Back');
+  expect(stops.map((s) => s.name)).not.toContain('Logout');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('ticketContent')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+
+  // The filter sheet takes the focus in, keeps it, and gives it back on Escape.
+  await tabTo(page, /^Filter tickets/, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('ticketFilterSelection')).toBeVisible();
+  await expectFocusHeldIn(page, '[data-testid="ticketFilterSelection"]', 6);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('ticketFilterSelection')).toHaveCount(0);
+  await expect.poll(() => focusedName(page)).toMatch(/^Filter tickets/);
+});
+
+test.describe('on a first start', () => {
+  test.use({ deviceStorage: {} });
+
+  test('the privacy dialog keeps the focus and cannot be escaped', async ({ page }) => {
+    await openApp(page);
+    const dialog = page.getByTestId('privacyPolicyDialog');
+    await expect(dialog).toBeVisible();
+    await expectFocusHeldIn(page, '[role="dialog"]', 8);
+    await expectFocusHeldIn(page, '[role="dialog"]', 8, 'Shift+Tab');
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+  });
+});
+
+test('account and order paths by keyboard', async ({ page, service }) => {
+  await openSignedIn(page, service, ANNA);
+  await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+
+  await tabTo(page, 'My account');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
+  await tabTo(page, 'My user data');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My user data' })).toBeVisible();
+  await tabTo(page, 'Back');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
+  const account = await tabTo(page, 'Logout');
+  expect(account.map((s) => s.name)).not.toContain('Show ticket: Anna Schmidt');
+
+  await tabTo(page, 'Tickets');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+  await tabTo(page, 'Add subscription');
+  await page.keyboard.press('Enter');
+  // The order's first screens: the start month by Space, on by Enter.
+  await expect(page.getByTestId('startDateScreen')).toBeVisible();
+  await tabTo(page, /^[A-Z][a-z]+ \d{4}$/);
+  await tabTo(page, /^[A-Z][a-z]+ \d{4}$/);
+  await page.keyboard.press('Space');
+  await expect(page.getByTestId('startDateChip_1')).toHaveAttribute('aria-pressed', 'true');
+  await tabTo(page, 'Next');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('travelerSelectionScreen')).toBeVisible();
+  await tabTo(page, 'Book for others');
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'Next');
+  await page.keyboard.press('Enter');
+
+  // The traveller's gender: a radio group that answers Space and the arrow keys.
+  await expect(page.getByTestId('ticketOwnerScreen')).toBeVisible();
+  const radio = (gender: string) => page.getByTestId(`travelerEditor_gender_${gender}`);
+  await tabTo(page, 'Mrs.');
+  await page.keyboard.press('Space');
+  await expect(radio('Female')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(radio('Male')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio('Female')).toHaveAttribute('aria-checked', 'false');
+  await expect(radio('Male')).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(radio('NotSpecified')).toHaveAttribute('aria-checked', 'true');
+  await expect(radio('NotSpecified')).toBeFocused();
+  // One stop per radio: its label beside the mark is no second one.
+  const rest = await tabTo(page, 'Next');
+  expect(rest.map((s) => s.name)).toEqual(['First name', 'Last name', 'Birthdate', 'Next']);
+});
