@@ -137,7 +137,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['platform/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['platform/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', 'testing/**'],
     rules: {
       'no-restricted-imports': [
         'error',

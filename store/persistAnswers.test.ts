@@ -1,37 +1,25 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { keyValueStore } from '@/platform/keyValueStore';
 import { authenticationApi } from '@/service/authenticationApi';
 import { ordersApi } from '@/service/ordersApi';
 import { subscriptionApi } from '@/service/subscriptionApi';
+import { ON_DEMAND } from '@/store/onDemand';
 import { setUpRecordingServer } from '@/testing/recordingServer';
+import { allKeys, settle, setUpStoreUnderTest } from '@/testing/storeUnderTest';
 
-import { apis } from './apis';
-import { makeStore, type AppStore } from './store';
+import type { AppStore } from './store';
 
 const server = setUpRecordingServer();
 
-let store: AppStore;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  store = makeStore();
-});
-afterEach(() => {
-  for (const api of apis) store.dispatch(api.util.resetApiState());
-});
-
-const opts = { subscribe: false, forceRefetch: true } as const;
-/** Lets the listener's unawaited writes and sign-out finish. */
-const settle = () => new Promise((r) => setTimeout(r, 20));
-const allKeys = async () => [...(await keyValueStore.getAllKeys())].sort();
+const held = setUpStoreUnderTest();
 const ARG = { subscriptionId: 's1', ticketId: 't1' };
 
 describe('persisting', () => {
   it('writes a result under its query key, unknown fields included', async () => {
     const body = [{ id: 's1', state: 'Active', tickets: [], futureField: { kept: true } }];
     server.respond(() => ({ body }));
-    await store.dispatch(subscriptionApi.endpoints.subscriptionDetails.initiate(undefined, opts));
+    await held.store.dispatch(
+      subscriptionApi.endpoints.subscriptionDetails.initiate(undefined, ON_DEMAND),
+    );
     await settle();
     const stored = await keyValueStore.getItem('subscriptionDetails(undefined)');
     expect(JSON.parse(stored ?? '')).toEqual(body);
@@ -42,9 +30,9 @@ describe('persisting', () => {
   it.each([
     [
       'checkAccountDelete',
-      () => authenticationApi.endpoints.checkAccountDelete.initiate(undefined, opts),
+      () => authenticationApi.endpoints.checkAccountDelete.initiate(undefined, ON_DEMAND),
     ],
-    ['countries', () => ordersApi.endpoints.countries.initiate(true, opts)],
+    ['countries', () => ordersApi.endpoints.countries.initiate(true, ON_DEMAND)],
     [
       'changeTraveler',
       () =>
@@ -56,12 +44,12 @@ describe('persisting', () => {
             lastName: 'Groß',
             subscriptionOrOrderId: 's1',
           },
-          opts,
+          ON_DEMAND,
         ),
     ],
   ])('never writes the answer of %s', async (_n, run) => {
     server.respond(() => ({ body: { street: 'Hauptstraße', birthdate: '1990-05-01' } }));
-    await store.dispatch(run() as unknown as Parameters<AppStore['dispatch']>[0]);
+    await held.store.dispatch(run() as unknown as Parameters<AppStore['dispatch']>[0]);
     await settle();
     expect(await allKeys()).toEqual([]);
   });
@@ -73,7 +61,9 @@ describe('persisting', () => {
     ['a record of another kind', { unrelated: true }],
   ])('skips a body that is %s', async (_n, body) => {
     server.respond(() => ({ body: JSON.stringify(body) }));
-    await store.dispatch(subscriptionApi.endpoints.getSubscriptionTicket.initiate(ARG, opts));
+    await held.store.dispatch(
+      subscriptionApi.endpoints.getSubscriptionTicket.initiate(ARG, ON_DEMAND),
+    );
     await settle();
     expect(await allKeys()).toEqual([]);
   });
@@ -81,37 +71,43 @@ describe('persisting', () => {
   it('stores a token answer under authToken only, and signs in', async () => {
     const tokens = { access_token: 'a', refresh_token: 'r', id_token: 'i' };
     server.respond(() => ({ body: tokens }));
-    await store.dispatch(
-      authenticationApi.endpoints.authToken.initiate({ grant_type: 'authorization_code' }, opts),
+    await held.store.dispatch(
+      authenticationApi.endpoints.authToken.initiate(
+        { grant_type: 'authorization_code' },
+        ON_DEMAND,
+      ),
     );
     await settle();
     expect(await allKeys()).toEqual(['authToken']);
     expect(JSON.parse((await keyValueStore.getItem('authToken')) ?? '')).toEqual(tokens);
-    expect(store.getState().localData.authData).toEqual(tokens);
+    expect(held.store.getState().localData.authData).toEqual(tokens);
   });
 
   it('stores the token set of a registration, but no other answer that carried a password', async () => {
     const register = (username: string) =>
       authenticationApi.endpoints.register.initiate(
         { username, password: 'Secret1!', has_agreed_to_newsletter: false },
-        opts,
+        ON_DEMAND,
       );
     server.respond(() => ({ body: { id: 'u1' } }));
-    await store.dispatch(register('a@b.de'));
-    await store.dispatch(authenticationApi.endpoints.delete.initiate('pw', opts));
-    await store.dispatch(
+    await held.store.dispatch(register('a@b.de'));
+    await held.store.dispatch(authenticationApi.endpoints.delete.initiate('pw', ON_DEMAND));
+    await held.store.dispatch(
       authenticationApi.endpoints.changePassword.initiate(
         { new_password: 'n', old_password: 'o' },
-        opts,
+        ON_DEMAND,
       ),
     );
     await settle();
     expect(await allKeys()).toEqual([]);
 
     server.respond(() => ({ body: { access_token: 'a', refresh_token: 'r' } }));
-    await store.dispatch(register('c@d.de'));
+    await held.store.dispatch(register('c@d.de'));
     await settle();
     expect(await allKeys()).toEqual(['authToken']);
-    expect(store.getState().localData.authData).toEqual({ access_token: 'a', refresh_token: 'r' });
+    expect(held.store.getState().localData.authData).toEqual({
+      access_token: 'a',
+      refresh_token: 'r',
+    });
   });
 });
