@@ -59,6 +59,14 @@ export function SwipeableTicketRow({
     [offset],
   );
 
+  // The keyboard reaches the action without a swipe: it shows while it has the focus.
+  const reveal = useCallback(() => settle(true), [settle]);
+  // Focus moving on is no drag: the card may take a key press while the row still closes.
+  const conceal = useCallback(() => {
+    busy.current = false;
+    settle(false);
+  }, [settle]);
+
   useEffect(() => {
     register(rowKey, { close: () => settle(false) });
     return () => register(rowKey, null);
@@ -109,9 +117,9 @@ export function SwipeableTicketRow({
         }}
       >
         {action === 'manage' ? (
-          <ManageTicketIcon onPress={onAction} hidden={!open} />
+          <ManageTicketIcon onPress={onAction} hidden={!open} onFocus={reveal} onBlur={conceal} />
         ) : (
-          <DeleteTicketIcon onPress={onAction} hidden={!open} />
+          <DeleteTicketIcon onPress={onAction} hidden={!open} onFocus={reveal} onBlur={conceal} />
         )}
       </View>
       <Animated.View style={{ transform: [{ translateX: offset }] }} {...panHandlers}>
