@@ -2,16 +2,16 @@
 // stacks, and a reload or a start on an address shows what it names.
 import type { Page } from '@playwright/test';
 
-import { berlinToday, journeyNow } from './calendar';
+import { journeyNow } from './calendar';
 import { expect, openApp, test, type DemoAccount } from './fixtures';
 import {
   backLink,
   confirmAndPay,
   enterOrder,
   fillBillingAddress,
+  frankAddress,
   heading,
   PAYMENT_SUCCESS,
-  type Address,
 } from './orderSteps';
 import { openSignedIn } from './session';
 
@@ -53,18 +53,6 @@ const ORDER_STEPS = [
   'selectPaymentScreen',
 ];
 
-const FRANK_ADDRESS = (now: Date): Address => ({
-  gender: 'Male',
-  firstName: 'Frank',
-  lastName: 'Hoffmann',
-  birthdate: { year: berlinToday(now).year - 20, month: 11, day: 2 },
-  street: 'Bahnhofstraße',
-  houseNumber: '12a',
-  addition: '',
-  zipCode: '30159',
-  city: 'Hannover',
-});
-
 test('Back and Forward move through an order as its back arrow does, and keep what was chosen', async ({
   page,
   service,
@@ -98,7 +86,7 @@ test('Back and Forward move through an order as its back arrow does, and keep wh
   await page.goForward();
   await expectAt(page, 'billingAddressScreen', '/tickets/order/billing-address');
 
-  await fillBillingAddress(page, FRANK_ADDRESS(now), now);
+  await fillBillingAddress(page, frankAddress(now), now);
   await page.getByTestId('billingAddressScreenButton').click();
   await expectAt(page, 'checkConfirmScreen', '/tickets/order/check');
   await confirmAndPay(page, axe, 'Credit card');

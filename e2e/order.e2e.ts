@@ -10,6 +10,7 @@ import {
   emptyBirthdateStart,
   enterOrder,
   fillBillingAddress,
+  frankAddress,
   heading,
   instantIn,
   monthTitle,
@@ -241,17 +242,7 @@ test('a signed-in customer orders for themself: from the address straight to the
   await page.getByTestId('travelerSelectionScreenButton').click();
 
   await expect(page.getByTestId('billingAddressScreen')).toBeVisible();
-  const frank: Address = {
-    gender: 'Male',
-    firstName: 'Frank',
-    lastName: 'Hoffmann',
-    birthdate: { year: berlinToday(now).year - 20, month: 11, day: 2 },
-    street: 'Bahnhofstraße',
-    houseNumber: '12a',
-    addition: '',
-    zipCode: '30159',
-    city: 'Hannover',
-  };
+  const frank = frankAddress(now);
   await fillBillingAddress(page, frank, now);
   await page.getByTestId('billingAddressScreenButton').click();
 

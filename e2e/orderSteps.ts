@@ -86,6 +86,19 @@ export type Address = {
   city: string;
 };
 
+/** The demo account Frank's own billing address, twenty years old on the journey's clock. */
+export const frankAddress = (now: Date): Address => ({
+  gender: 'Male',
+  firstName: 'Frank',
+  lastName: 'Hoffmann',
+  birthdate: { year: berlinToday(now).year - 20, month: 11, day: 2 },
+  street: 'Bahnhofstraße',
+  houseNumber: '12a',
+  addition: '',
+  zipCode: '30159',
+  city: 'Hannover',
+});
+
 export async function fillBillingAddress(page: Page, address: Address, now: Date) {
   const field = (name: string) => page.getByTestId(`billingAddressEditor_${name}`);
   // A first visit starts empty, in Germany.

@@ -2,16 +2,16 @@
 // browser leaves the app for its page and comes back on the success address.
 import type { Page } from '@playwright/test';
 
-import { berlinToday, journeyNow } from './calendar';
+import { journeyNow } from './calendar';
 import { expect, test, type Axe, type ServiceAdmin } from './fixtures';
 import {
   enterOrder,
   fillBillingAddress,
+  frankAddress,
   heading,
   paidOrder,
   PAYMENT_PAGE,
   PAYMENT_SUCCESS,
-  type Address,
 } from './orderSteps';
 import { openSignedIn } from './session';
 
@@ -62,17 +62,7 @@ test('an order paid on a provider of another origin ends on the success screen w
   await page.getByTestId('startDateScreenButton').click();
   await page.getByTestId('travelerSelectionScreenButton').click();
   await expect(page.getByTestId('billingAddressScreen')).toBeVisible();
-  const frank: Address = {
-    gender: 'Male',
-    firstName: 'Frank',
-    lastName: 'Hoffmann',
-    birthdate: { year: berlinToday(now).year - 20, month: 11, day: 2 },
-    street: 'Bahnhofstraße',
-    houseNumber: '12a',
-    addition: '',
-    zipCode: '30159',
-    city: 'Hannover',
-  };
+  const frank = frankAddress(now);
   await fillBillingAddress(page, frank, now);
   await page.getByTestId('billingAddressScreenButton').click();
   await expect(page.getByTestId('checkConfirmScreen')).toBeVisible();
