@@ -211,3 +211,50 @@ test('an order cancelled before its report shows the refusal, not the success', 
   await expect(page.getByTestId('ticketFilterView')).toBeVisible();
   await expect(backLink(page)).toHaveCount(0);
 });
+
+const PAGE_FAILURES: [string, FaultSpec][] = [
+  [
+    'maintenance (503)',
+    { path: PAYMENT_PAGE, method: 'POST', status: 503, body: { message: 'Maintenance' } },
+  ],
+  [
+    'a refusal (409)',
+    { path: PAYMENT_PAGE, method: 'POST', status: 409, body: { message: 'The order has ended' } },
+  ],
+  ['a dropped connection', { path: PAYMENT_PAGE, method: 'POST', drop: true }],
+];
+
+for (const [name, failure] of PAGE_FAILURES) {
+  test(`a provider page request that meets ${name} shows the failure; its retry opens the page`, async ({
+    page,
+    service,
+    axe,
+  }) => {
+    test.setTimeout(120_000);
+    await toCheckScreen(page, service, axe);
+    const fault = await service.fault(failure);
+    await page.getByTestId('checkConfirmScreenButton').click();
+
+    const notice = page.getByTestId('paymentPageFailed');
+    await expect(notice).toContainText('The payment page could not be opened.');
+    await expect(page.getByTestId('selectPaymentLoading')).toHaveCount(0);
+    // 503 raises the maintenance notice as well; it is dismissed first.
+    const maintenance = page.getByRole('dialog');
+    if (await maintenance.isVisible()) {
+      await maintenance.getByRole('button', { name: 'OK' }).click();
+      await expect(maintenance).toBeHidden();
+    }
+    await axe.expectNoSeriousA11yViolations(page);
+
+    await service.clearFaults(fault);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(paymentPage(page).getByRole('radio', { name: 'Credit card' })).toBeVisible();
+    await payByCard(page);
+    await expect(heading(page, 'Done!')).toBeVisible();
+    const [order] = await openedPages(service);
+    await expect(page.getByTestId('successScreen')).toContainText(
+      `Order number: ${order.orderNumber}`,
+    );
+    expect(await subscriptionState(service, order.orderNumber)).toBe('Approved');
+  });
+}

@@ -184,6 +184,28 @@ test('signed in, each filter shows the tickets its rule selects, own ones by dat
   expect(months).toEqual([...own.map((t) => t.month)].sort());
 });
 
+test('another filter shows its list from the top', async ({ page, service }) => {
+  const { foreignTickets } = await service.fixtures();
+  const current = foreignTickets.find((t) => t.ticketNumber === 'QP7K4M2X')!;
+  const next = foreignTickets.find((t) => t.ticketNumber === 'QP5N8R1T')!;
+  // A short window, so that every list scrolls.
+  await page.setViewportSize({ width: 420, height: 520 });
+  await openSignedIn(page, service, ANNA, [current, next]);
+  await expect(page.getByTestId('ticketHolderName').first()).toBeVisible();
+  const scrolled = () => list(page).evaluate((el) => el.scrollTop);
+
+  for (const filter of ['archive', 'all', 'nextMonths'] as const) {
+    // Scrolled down a little, the filter row still in reach.
+    // The list's element takes React Native's scrollTo; the DOM's own position is set here.
+    await list(page).evaluate((el) => {
+      el.scrollTop = 40;
+    });
+    await expect.poll(scrolled).toBe(40);
+    await chooseFilter(page, filter);
+    await expect.poll(scrolled).toBe(0);
+  }
+});
+
 test('a paused subscription shows its card in the paused block, its tickets as paused', async ({
   page,
   service,

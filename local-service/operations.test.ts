@@ -1,3 +1,5 @@
+import { ORDER_STATUSES } from '@/service/records';
+
 import { DEMO_ACCOUNTS } from './fixtures/demoWorld';
 import { startTestService, type TestService } from './testing';
 import { decodeBarcode } from './world/barcode';
@@ -327,6 +329,38 @@ describe('subscriptions and tickets', () => {
       firstName: 'Anna',
       lastName: 'Schmidt',
     });
+  });
+});
+
+describe('order records', () => {
+  // The service's order statuses; an order of a running subscription has been fulfilled.
+  const STATUS_OF_STATE = [
+    ['Submitted', 'submitted'],
+    ['Approved', 'approved'],
+    ['InProgress', 'inProgress'],
+    ['Canceled', 'cancelled'],
+    ['Declined', 'declined'],
+    ['Active', 'fulfilled'],
+    ['Paused', 'fulfilled'],
+    ['Terminated', 'terminated'],
+  ] as const;
+
+  it('covers every state, each in a status the app knows', () => {
+    expect(new Set(STATUS_OF_STATE.map(([state]) => state))).toEqual(new Set(STATES));
+    for (const [, status] of STATUS_OF_STATE) expect(ORDER_STATUSES).toContain(status);
+  });
+
+  it.each(STATUS_OF_STATE)('of an order now %s say %j', async (state, status) => {
+    for (const key of ['anna', 'ben', 'clara', 'david', 'eva']) {
+      const sub = (await subscriptionsOf(key)).find((s) => s.state === state);
+      if (!sub) continue;
+      const record = await service.call(`api/v3/order/orders/${sub.number}`, {
+        token: await tokenOf(key),
+      });
+      expect(record.json).toMatchObject({ orderNumber: sub.number, status });
+      return;
+    }
+    throw new Error(`no ${state} subscription in the demo world`);
   });
 });
 

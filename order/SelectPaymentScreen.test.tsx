@@ -117,14 +117,51 @@ describe('payment step, waiting', () => {
     expect(screen.getByTestId('selectPaymentLoading')).toBeOnTheScreen();
     expect(screen.queryByTestId('paymentWebView')).toBeNull();
   });
+});
 
-  it('keeps the indicator, without a message, when the provider page cannot be had', async () => {
+describe('payment step, the provider page cannot be had', () => {
+  it.each<[string, 'create' | 'edit', string, Reply]>([
+    ['refused', 'create', PAGE, { status: 409, body: { message: 'The order has ended' } }],
+    ['a server fault', 'create', PAGE, { status: 500, body: { message: 'Internal error' } }],
+    ['maintenance', 'edit', PAGE, { status: 503, body: { message: 'Maintenance' } }],
+    // What a cut connection leaves: no answer of the service.
+    ['no answer of the service', 'edit', PAGE, { status: 200, body: '<html>portal' }],
+    ['the order record refused', 'create', RECORD, { status: 404, body: { message: 'No order' } }],
+    ['the order record without answer', 'edit', RECORD, { status: 200, body: '<html>portal' }],
+  ])(
+    'for "%s" (%s) shows the failure; its retry opens the page',
+    async (_case, action, route, failure) => {
+      let reply = failure;
+      answer({ [route]: () => reply });
+      const view = await open(action);
+
+      const notice = await screen.findByTestId('paymentPageFailed');
+      expect(notice).toHaveTextContent(/payment page could not be opened/);
+      expect(screen.queryByTestId('selectPaymentLoading')).toBeNull();
+      expect(view.stackNames()).toEqual(['TICKETS', before[action].name, 'SELECT_PAYMENT']);
+      expect(view.store.getState().newSubscription).toEqual(ORDER_STATE);
+
+      // A retry that fails again shows the failure again; the next one goes through.
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await waitFor(() => expect(sent(route)).toHaveLength(2));
+      await screen.findByTestId('paymentPageFailed');
+
+      reply = route === PAGE ? { body: { redirectUrl: PROVIDER_PAGE } } : { body: ORDER_RECORD };
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByTestId('paymentWebView');
+      expect(props().uri).toBe(PROVIDER_PAGE);
+      expect(screen.queryByTestId('paymentPageFailed')).toBeNull();
+      expect(view.store.getState().newSubscription).toEqual(ORDER_STATE);
+    },
+  );
+
+  it('leaves with the back key to the step before, the order kept', async () => {
     answer({ [PAGE]: { status: 409, body: { message: 'The order has ended' } } });
     const view = await open();
-    await waitFor(() => expect(sent(PAGE)).toHaveLength(1));
-    await act(() => new Promise((done) => setTimeout(done, 50)));
-    expect(screen.getByTestId('selectPaymentLoading')).toBeOnTheScreen();
-    expect(view.store.getState().error.error).toBeUndefined();
+    await screen.findByTestId('paymentPageFailed');
+    act(() => view.ref.goBack());
+    expect(view.stackNames()).toEqual(['TICKETS', 'CHECK_CONFIRM']);
+    expect(view.store.getState().newSubscription).toEqual(ORDER_STATE);
   });
 });
 

@@ -214,6 +214,7 @@ export const deDE = {
     successTitle: 'Geschafft!',
     successHint:
       'Wir haben dir eine Bestellbestätigung per E-Mail geschickt.\nBestellnummer: {orderNumber}',
+    paymentPageFailed: 'Die Zahlungsseite konnte nicht geöffnet werden. Bitte versuche es erneut.',
     paymentReportFailed:
       'Dein Zahlungsmittel konnte nicht an uns übermittelt werden. Bitte versuche es erneut.',
     paymentReportRefused:

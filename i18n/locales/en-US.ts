@@ -215,6 +215,7 @@ export const enUS = {
     btnOverview: 'To the overview',
     successTitle: 'Done!',
     successHint: 'We have sent you an order confirmation by e-mail.\nOrder number: {orderNumber}',
+    paymentPageFailed: 'The payment page could not be opened. Please try again.',
     paymentReportFailed: 'Your means of payment could not be passed on to us. Please try again.',
     paymentReportRefused: 'Your means of payment could not be registered for this order.',
     error: {

@@ -33,7 +33,7 @@ const instrumentOf = async (id: string) =>
   service.call(`/api/v2/payment/paymentprovider/user-payment-instruments/${id}`, { token });
 
 /** Places an order for April and completes the provider's page; answers the report to send. */
-async function orderWithCompletedPage() {
+async function orderWithCompletedPage(method = 'CreditCard') {
   const quote = (
     await service.call('api/v1/quotation/quotes/DEU4900?subscriptionStartsOn=2025-04-01')
   ).json as { quoteId: string };
@@ -65,6 +65,15 @@ async function orderWithCompletedPage() {
     string,
     unknown
   >;
+  const report = await completePage(record, number, method);
+  return { number, id, report };
+}
+
+/**
+ * Asks for the provider's page for an order record, chooses a means of payment there and
+ * answers the report to send; an empty order number is a change of the means of payment.
+ */
+async function completePage(record: Record<string, unknown>, orderNumber: string, method: string) {
   const page = await service.call(PAGE, {
     token,
     json: {
@@ -72,19 +81,20 @@ async function orderWithCompletedPage() {
       birthDate: record.birthdate,
       productText: 'quenda',
       userMail: 'frank.hoffmann@example.com',
-      orderNumber: number,
+      orderNumber,
     },
   });
+  expect(page.status).toBe(200);
   const chosen = await fetch(String((page.json as { redirectUrl: string }).redirectUrl), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: 'paymentMethod=CreditCard',
+    body: `paymentMethod=${method}`,
     redirect: 'manual',
   });
   const { orderNumber: _, ...report } = Object.fromEntries(
     new URL(chosen.headers.get('location') ?? '').searchParams,
   );
-  return { number, id, report };
+  return report;
 }
 
 const cancel = (id: string) =>
@@ -131,5 +141,58 @@ describe('payment success report', () => {
     const refused = await service.call(SUCCESS, { token, json: report });
     expect(refused.status).toBe(409);
     expect(refused.json).toEqual({ message: expect.stringMatching(/cancelled/) });
+  });
+});
+
+describe('change of the means of payment', () => {
+  const recordOf = async (number: string) =>
+    (await service.call(`api/v3/order/orders/${number}`, { token })).json as Record<
+      string,
+      unknown
+    >;
+
+  it.each([
+    ['CreditCardSecurityCheck', 'SecurityCheckPending'],
+    ['CreditCardExpired', 'Expired'],
+  ])(
+    'approves an order left submitted by %s, once a working means is registered',
+    async (card, status) => {
+      // The order's first means of payment fails: the order stays submitted.
+      const { number, id, report } = await orderWithCompletedPage(card);
+      expect((await service.call(SUCCESS, { token, json: report })).status).toBe(200);
+      expect((await subscription(number)).state).toBe('Submitted');
+      expect((await instrumentOf(id)).json).toMatchObject({ instrumentStatus: status });
+
+      // Changed from the details screen, which sends no order number.
+      const changed = await completePage(await recordOf(number), '', 'DirectDebit');
+      expect((await service.call(SUCCESS, { token, json: changed })).status).toBe(200);
+      const after = await subscription(number);
+      expect(after.state).toBe('Approved');
+      expect(after.tickets.map((t) => t.paymentStatus)).not.toContain('PaymentFailed');
+      expect((await instrumentOf(id)).json).toMatchObject({
+        instrumentStatus: 'Active',
+        paymentMethod: 'DirectDebit',
+      });
+    },
+  );
+
+  it('leaves an order submitted when the changed means fails too', async () => {
+    const { number } = await orderWithCompletedPage();
+    const failing = await completePage(await recordOf(number), '', 'CreditCardExpired');
+    expect((await service.call(SUCCESS, { token, json: failing })).status).toBe(200);
+    expect((await subscription(number)).state).toBe('Submitted');
+  });
+
+  it('keeps a running subscription running', async () => {
+    const anna = DEMO_ACCOUNTS.find((a) => a.key === 'anna');
+    if (!anna) throw new Error('no demo account anna');
+    token = (await service.signIn(anna.email, anna.password)).access_token;
+    const active = (
+      (await service.call('/api/v2/subscription/subscriptions/details', { token })).json as Sub[]
+    ).find((s) => s.state === 'Active');
+    if (!active) throw new Error('anna has no active subscription');
+    const changed = await completePage(await recordOf(active.number), '', 'DirectDebit');
+    expect((await service.call(SUCCESS, { token, json: changed })).status).toBe(200);
+    expect((await subscription(active.number)).state).toBe('Active');
   });
 });

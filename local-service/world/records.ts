@@ -2,7 +2,7 @@ import { createHmac } from 'node:crypto';
 
 import { barcodePayload } from './barcode';
 import { firstDay, lastDay, utcStamp } from './dates';
-import type { Subscription, Ticket } from './types';
+import type { State, Subscription, Ticket } from './types';
 import type { World } from './world';
 
 // The record shapes of the answers. Absent values are left out, never sent as null.
@@ -110,13 +110,28 @@ export function subscriberRecord(s: Subscription): Json {
   };
 }
 
+/**
+ * The order's status in the service's words: "cancelled" with two l, unlike the subscription's
+ * state "Canceled"; the order of a running subscription has been fulfilled.
+ */
+const ORDER_STATUS: Record<State, string> = {
+  Submitted: 'submitted',
+  Approved: 'approved',
+  InProgress: 'inProgress',
+  Canceled: 'cancelled',
+  Declined: 'declined',
+  Active: 'fulfilled',
+  Paused: 'fulfilled',
+  Terminated: 'terminated',
+};
+
 /** What `orderByNumber` answers; the app forwards all of it to the payment page request. */
 export function orderDetails(s: Subscription): Json {
   const a = s.subscriber;
   return {
     id: s.id,
     orderNumber: s.number,
-    status: s.state === 'Submitted' ? 'submitted' : s.state.toLowerCase(),
+    status: ORDER_STATUS[s.state],
     product: 'quenda',
     subscriptionStartsAt: firstDay(s.startMonth),
     firstName: a.firstName,

@@ -497,7 +497,9 @@ export class World {
     if (!sub) throw notFound('Order not found');
     sub.instrument = instrument;
     if (this.instrumentFailed(instrument)) return;
-    if (tx.orderNumber !== '' && sub.state === 'Submitted') sub.state = 'Approved';
+    // A working means of payment lets a submitted order go on, whether it came with the order or
+    // was changed later from the subscription's details (no order number then).
+    if (sub.state === 'Submitted') sub.state = 'Approved';
     // Issue the approved order's tickets first, so the new ones are settled below like the rest.
     this.refresh(sub);
     const current = this.currentMonth();

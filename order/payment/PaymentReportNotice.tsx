@@ -10,35 +10,45 @@ type Props = {
   onOverview: () => void;
 };
 
-/** Takes the provider's page's place once its success report has failed or been refused. */
+const TEXT_KEYS = {
+  pageFailed: 'newSubscription.paymentPageFailed',
+  failed: 'newSubscription.paymentReportFailed',
+  refused: 'newSubscription.paymentReportRefused',
+} as const;
+
+const TEST_IDS = {
+  pageFailed: 'paymentPageFailed',
+  failed: 'paymentReportFailed',
+  refused: 'paymentReportRefused',
+} as const;
+
+/**
+ * Takes the provider's page's place when the page could not be had, or once its success report
+ * has failed or been refused.
+ */
 export function PaymentReportNotice({ view, onRetry, onOverview }: Props) {
   const { colors } = useAppTheme();
-  const failed = view.kind === 'failed';
-  const refusalKey =
+  const canRetry = view.kind !== 'refused';
+  const textKey =
     view.kind === 'refused' && view.cancelled
       ? 'cancelOrder.alreadyCanceled'
-      : 'newSubscription.paymentReportRefused';
+      : TEXT_KEYS[view.kind];
   return (
-    <Screen
-      variant="fixed"
-      centred
-      gap="ld"
-      testID={failed ? 'paymentReportFailed' : 'paymentReportRefused'}
-    >
+    <Screen variant="fixed" centred gap="ld" testID={TEST_IDS[view.kind]}>
       <TranslatedText
         translationKey="webview.error.header"
         style={[boldFont, styles.title]}
         accessibilityRole="header"
       />
       <TranslatedText
-        translationKey={failed ? 'newSubscription.paymentReportFailed' : refusalKey}
+        translationKey={textKey}
         style={[styles.text, { color: colors.error }]}
         accessibilityLiveRegion="polite"
       />
-      {failed ? (
+      {canRetry ? (
         <FullSizeButton
           translationId="errorBoundary.retry"
-          loading={view.retrying}
+          loading={view.kind === 'failed' && view.retrying}
           onPress={onRetry}
           style={styles.button}
           testID="paymentReportRetry"

@@ -3,15 +3,18 @@ import { failureBody, isOpenIdError } from '@/store';
 import { isRecord } from '@/utils/isRecord';
 
 /**
- * What the payment step shows once the provider is done: its page (also while the report runs),
- * a failed report with its retry, or the service's refusal of the report with a way on.
+ * What the payment step shows: the provider's page (also while the report runs), a page that
+ * could not be had with its retry, a failed report with its retry, or the service's refusal of
+ * the report with a way on.
  */
 export type ReportView =
   | { kind: 'page' }
+  | { kind: 'pageFailed' }
   | { kind: 'failed'; retrying: boolean }
   | { kind: 'refused'; cancelled: boolean };
 
 export const PROVIDER_PAGE: ReportView = { kind: 'page' };
+export const PAGE_FAILED: ReportView = { kind: 'pageFailed' };
 
 // Answers about the session or the load of the service, not about the report.
 const PASSING_STATUSES = new Set([401, 403, 408, 425, 429]);

@@ -19,7 +19,13 @@ import {
   type PaymentSuccess,
 } from '../orderRules';
 import { paymentAddressDecision } from './paymentAddress';
-import { orderHasEnded, PROVIDER_PAGE, reportFailure, type ReportView } from './paymentReport';
+import {
+  orderHasEnded,
+  PAGE_FAILED,
+  PROVIDER_PAGE,
+  reportFailure,
+  type ReportView,
+} from './paymentReport';
 import type { PaymentAction, PendingPayment } from './paymentReturn';
 
 type Navigation = SubscriptionScreenProps<'SELECT_PAYMENT'>['navigation'];
@@ -32,9 +38,9 @@ export type PaymentPage = {
   redirectUrl: string | undefined;
   shouldLoad: (address: string) => boolean;
   onNavigation: (address: string) => void;
-  /** The provider's page, or what became of the success report. */
+  /** The provider's page, a page that could not be had, or what became of the success report. */
   view: ReportView;
-  /** Sends the failed report again. */
+  /** Asks again for the page that could not be had, or sends the failed report again. */
   retry: () => void;
   /** Leaves a refused order for the tickets overview. */
   toOverview: () => void;
@@ -80,6 +86,17 @@ export function usePaymentPage(
     refetchOnMountOrArgChange: true,
   });
   const pageUrl = (!page.isFetching && page.currentData?.redirectUrl) || undefined;
+  // Refused or unanswered: the customer gets the failure and a retry, not an endless wait.
+  const pageFailed =
+    !returned && !record.isFetching && !page.isFetching && (record.isError || page.isError);
+  const { refetch: refetchRecord } = record;
+  const { refetch: refetchPage } = page;
+  const recordFailed = record.isError;
+  const retryPage = useCallback(() => {
+    // The page is asked for once the record is there; a failed record comes first.
+    if (recordFailed) void refetchRecord();
+    else void refetchPage();
+  }, [recordFailed, refetchRecord, refetchPage]);
   const leaves = pageUrl !== undefined && leavesApp(pageUrl);
   const redirectUrl = leaves ? undefined : pageUrl;
 
@@ -147,7 +164,7 @@ export function usePaymentPage(
     [send],
   );
 
-  const retry = useCallback(() => {
+  const retryReport = useCallback(() => {
     const last = failed.current;
     if (!last || reported.current.has(last.address)) return;
     setView({ kind: 'failed', retrying: true });
@@ -161,5 +178,7 @@ export function usePaymentPage(
 
   const toOverview = useCallback(() => goTo(navigation, 'TICKETS'), [navigation]);
 
-  return { redirectUrl, shouldLoad, onNavigation, view, retry, toOverview };
+  const shown: ReportView = view.kind === 'page' && pageFailed ? PAGE_FAILED : view;
+  const retry = shown.kind === 'pageFailed' ? retryPage : retryReport;
+  return { redirectUrl, shouldLoad, onNavigation, view: shown, retry, toOverview };
 }

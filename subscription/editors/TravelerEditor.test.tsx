@@ -74,6 +74,24 @@ describe('traveller editor', () => {
     expect(focusedFields()).toEqual([]);
   });
 
+  it('with a birth date later than the latest allowed opens on the latest day, keeping the value', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 17, 40), doNotFake: ['setTimeout'] });
+    try {
+      const { changes } = await renderEditor({ ...LUKAS, birthdate: '2024-05-01' });
+      fireEvent.press(screen.getByTestId(id('birthdate')));
+      const picker = lastDatePickerProps();
+      expect(picker.maximumDate).toEqual(new Date(2020, 11, 23, 17, 40));
+      expect(picker.value).toEqual(new Date(2020, 11, 23));
+      // Nothing is written until the user picks; cancelling keeps the stored day.
+      expect(screen.getByTestId(id('birthdate'))).toHaveTextContent('01.05.2024');
+      act(() => picker.onCancel());
+      expect(changes).toEqual([]);
+      expect(screen.getByTestId(id('birthdate'))).toHaveTextContent('01.05.2024');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('sets the gender tapped and shows the messages under their fields', async () => {
     const { changes } = await renderEditor(
       { ...LUKAS, gender: '', firstName: '' },

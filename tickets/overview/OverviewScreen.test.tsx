@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { backgroundScheduler } from '@/platform/backgroundTasks';
@@ -10,7 +11,7 @@ import type {
   SubscriptionTicketEntry,
   TicketDetails,
 } from '@/service/records';
-import { setStartDate } from '@/store';
+import { setFilter, setStartDate } from '@/store';
 import { SCHEDULER_SETTINGS } from '@/tickets/background/initBackgroundFetch';
 import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
 import { lightTheme } from '@/ui';
@@ -176,6 +177,57 @@ describe('tickets overview', () => {
     expect(view.store.getState().settings.filter).toBeDefined();
     expect(screen.queryByTestId('sheet')).not.toBeOnTheScreen();
     expect(within(screen.getByTestId('ticketFilterView')).getByText(label)).toBeTruthy();
+  });
+
+  describe('a list scrolled down', () => {
+    // Every scroll view of the test renderer shares one stand-in of its scroll call.
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    const isTicketList = (view: unknown) =>
+      view instanceof ScrollView &&
+      (view as { props: { testID?: string } }).props.testID === 'ticketList';
+    const listScrolls = () =>
+      scrollTo.mock.calls.filter((_call: unknown, i: number) =>
+        isTicketList(scrollTo.mock.contexts[i]),
+      );
+
+    it.each([
+      ['All tickets', 'currentMonth'],
+      ['Archive', 'all'],
+      ['Current month', 'nextMonths'],
+    ] as const)('after choosing "%s" shows the new list from its top', async (label, from) => {
+      const months = [-3, -2, -1, 0, 1];
+      await seed([
+        subscription(
+          '1',
+          'Active',
+          months.map((m, i) => ticket(String(i + 1), m, `Holder${i}`)),
+        ),
+      ]);
+      const view = await renderOverview({ preloadedState: signedInState() });
+      act(() => view.store.dispatch(setFilter(from)));
+      await waitFor(() => expect(names().length).toBeGreaterThan(0));
+      fireEvent.scroll(screen.getByTestId('ticketList'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 640 },
+          contentSize: { width: 400, height: 2400 },
+          layoutMeasurement: { width: 400, height: 800 },
+        },
+      });
+      scrollTo.mockClear();
+
+      await chooseFilter(label);
+      await waitFor(() => expect(listScrolls()).toEqual([[{ x: 0, y: 0, animated: false }]]));
+    });
+
+    it('stays where it is while the filter stays', async () => {
+      await seed([subscription('1', 'Active', [ticket('1', 0, 'Ada')])]);
+      await renderOverview({ preloadedState: signedInState() });
+      await waitFor(() => expect(names()).toEqual(['Ada Berg']));
+      scrollTo.mockClear();
+      await chooseFilter('Current month');
+      await settle();
+      expect(listScrolls()).toEqual([]);
+    });
   });
 
   it('marks the current filter in the sheet', async () => {

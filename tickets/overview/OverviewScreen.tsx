@@ -12,7 +12,7 @@ import { OverviewRowView } from './OverviewRowView';
 import type { OverviewRow } from './overviewRows';
 import { TicketFilterSelection } from './TicketFilterSelection';
 import { TicketFilterView } from './TicketFilterView';
-import { useTicketOverview } from './useTicketOverview';
+import { useListTopOnFilter, useTicketOverview } from './useTicketOverview';
 
 const rowKey = (row: OverviewRow) => row.key;
 const rowType = (row: OverviewRow) => (row.kind === 'ticket' ? row.card.kind : row.kind);
@@ -22,6 +22,7 @@ export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
   const overview = useTicketOverview();
   const { rows, filter, swipeEnabled, navigate, swipe, sheet, dialogs } = overview;
   const { dimensions } = useAppTheme();
+  const listRef = useListTopOnFilter(filter);
 
   const renderItem = useCallback(
     ({ item }: { item: OverviewRow }) => (
@@ -40,6 +41,7 @@ export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
   return (
     <Screen variant="fixed" padded={false} testID="ticketsOverview">
       <FlashList
+        ref={listRef}
         data={rows}
         renderItem={renderItem}
         keyExtractor={rowKey}

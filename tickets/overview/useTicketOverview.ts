@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { goTo } from '@/navigation/navigation';
 import type { SubscriptionParamList, SubscriptionScreenProps } from '@/navigation/routes';
@@ -40,6 +41,21 @@ function useSwipeRows() {
     for (const row of rows.current.values()) row.close();
   }, []);
   return useMemo(() => ({ register, closeAll }), [register, closeAll]);
+}
+
+/**
+ * The list's handle: a new filter shows its list from the top, not at the offset the last one
+ * was left at.
+ */
+export function useListTopOnFilter(filter: TicketFilter) {
+  const listRef = useRef<FlashListRef<OverviewRow>>(null);
+  const shownFilter = useRef(filter);
+  useLayoutEffect(() => {
+    if (shownFilter.current === filter) return;
+    shownFilter.current = filter;
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [filter]);
+  return listRef;
 }
 
 /** Everything the tickets overview shows and does; the screen only lays it out. */
