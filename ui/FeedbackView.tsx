@@ -5,6 +5,7 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 import { useLanguage, type TranslationKey } from '@/i18n';
 
 import { boldFont } from './fonts';
+import { useAnnouncement } from './useAnnouncement';
 import { useAppTheme } from './useAppTheme';
 
 export type FeedbackViewProps = {
@@ -70,6 +71,10 @@ export function FeedbackView({
         ? colors.feedback.error
         : undefined;
   const buttonLabel = translate(buttonKey);
+  const announced = useAnnouncement(
+    visible && messageKey ? translate(messageKey) : undefined,
+    mark === 'failure' ? 'assertive' : 'polite',
+  );
 
   const close = () => {
     setVisible(false);
@@ -84,6 +89,8 @@ export function FeedbackView({
         onDismiss={close}
         testID={testID}
         style={backgroundColor ? { backgroundColor } : undefined}
+        // The message says itself (below); the kit's polite region around it would say it again.
+        accessibilityLiveRegion="none"
         action={{
           label: buttonLabel,
           accessibilityLabel: buttonLabel,
@@ -93,7 +100,9 @@ export function FeedbackView({
         }}
       >
         {messageKey ? (
-          <Text style={[boldFont, { color: colors.default.white }]}>{translate(messageKey)}</Text>
+          <Text {...announced} style={[boldFont, { color: colors.default.white }]}>
+            {translate(messageKey)}
+          </Text>
         ) : null}
       </Snackbar>
     </Portal>

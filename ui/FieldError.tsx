@@ -1,6 +1,7 @@
-import type { TranslationKey } from '@/i18n';
+import { useLanguage, type TranslationKey } from '@/i18n';
 
 import { TranslatedText } from './TranslatedText';
+import { useAnnouncement } from './useAnnouncement';
 import { useAppTheme } from './useAppTheme';
 
 export type FieldErrorProps = {
@@ -12,12 +13,15 @@ export type FieldErrorProps = {
 /** The error text under a field: shown only when the field is in error and a key is given. */
 export function FieldError({ error = false, errorKey, testID }: FieldErrorProps) {
   const { colors, dimensions } = useAppTheme();
-  if (!error || !errorKey) return null;
+  const { translate } = useLanguage();
+  const shown = error && errorKey ? errorKey : undefined;
+  const announced = useAnnouncement(shown && translate(shown), 'assertive');
+  if (!shown) return null;
   return (
     <TranslatedText
-      translationKey={errorKey}
+      translationKey={shown}
       testID={testID}
-      accessibilityLiveRegion="polite"
+      {...announced}
       style={{ color: colors.error, marginTop: dimensions.vertical.xs }}
     />
   );
