@@ -95,10 +95,14 @@ for (const [locale, lang] of [
 
       await send.click();
       await expectAnnounced(page, texts.emailEmpty, 'error', lang);
+      // The field names its error as its description.
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(texts.emailEmpty);
       // A changed error is news again, in the same place.
       await field.fill(BEN);
       await send.click();
       await expectAnnounced(page, texts.emailInUse, 'error', lang);
+      await expect(field).toHaveAccessibleDescription(texts.emailInUse);
       await expect(liveRegions(page).filter({ hasText: texts.emailEmpty })).toHaveCount(0);
 
       const fault = await service.fault({
@@ -108,6 +112,7 @@ for (const [locale, lang] of [
       await field.fill('anna.neu@example.com');
       await send.click();
       await expectAnnounced(page, texts.changeFailed, 'error', lang);
+      await expect(field).not.toHaveAttribute('aria-invalid');
       // The snackbar's button is not part of the message.
       await expect(liveRegions(page).getByRole('button', { name: texts.ok })).toHaveCount(0);
       await page.getByRole('button', { name: texts.ok }).click();

@@ -7,11 +7,12 @@ import { useAppTheme } from './useAppTheme';
 export type FieldErrorProps = {
   error?: boolean;
   errorKey?: TranslationKey;
+  nativeID?: string;
   testID?: string;
 };
 
 /** The error text under a field: shown only when the field is in error and a key is given. */
-export function FieldError({ error = false, errorKey, testID }: FieldErrorProps) {
+export function FieldError({ error = false, errorKey, nativeID, testID }: FieldErrorProps) {
   const { colors, dimensions } = useAppTheme();
   const { translate } = useLanguage();
   const shown = error && errorKey ? errorKey : undefined;
@@ -20,6 +21,7 @@ export function FieldError({ error = false, errorKey, testID }: FieldErrorProps)
   return (
     <TranslatedText
       translationKey={shown}
+      nativeID={nativeID}
       testID={testID}
       {...announced}
       style={{ color: colors.error, marginTop: dimensions.vertical.xs }}
