@@ -60,6 +60,12 @@ export function announce(announcement: Announcement): () => void {
   };
 }
 
+/**
+ * How long a message that arrives with its element waits for its text. Phones say it through
+ * `announce` and need no wait.
+ */
+export const REGION_SETTLE_MS = 0;
+
 /** Phones announce through `announce`; the element itself stays quiet, or it would be said twice. */
 export function announcedElementProps(
   _politeness: Politeness,

@@ -2,6 +2,12 @@ import type { AnnouncedElementProps, Announcement, Politeness } from './announce
 
 export type { AnnouncedElementProps, Announcement, Politeness } from './announce';
 
+/**
+ * A browser reads what changes in a polite live region, not a region that arrives with its text:
+ * an element that comes with its message stands empty this long first.
+ */
+export const REGION_SETTLE_MS = 100;
+
 // The shown element is the live region (below); a second announcement would say it twice.
 export function announce(_announcement: Announcement): () => void {
   return () => {};

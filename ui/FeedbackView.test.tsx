@@ -224,6 +224,17 @@ describe('FeedbackView', () => {
       unmount();
     });
 
+    it('where the element is the live region, fills it only once the snackbar is there', () => {
+      jest.replaceProperty(mockedAnnounce(), 'REGION_SETTLE_MS', 100);
+      const { set, unmount } = renderFeedback();
+      set(false);
+      const message = () => screen.getByTestId('feedbackView_message');
+      expect(message()).toHaveTextContent('', { exact: true });
+      advance(100);
+      expect(message()).toHaveTextContent(FAILURE);
+      unmount();
+    });
+
     it('says nothing for a result without a message', () => {
       const { set, unmount } = renderFeedback({ successKey: undefined });
       set(true);
