@@ -41,7 +41,7 @@ export { themesForColorScheme, type ThemePair } from './themesForColorScheme';
 export { Thumb, type ThumbProps } from './Thumb';
 export { TranslatedButton, type TranslatedButtonProps } from './TranslatedButton';
 export { TranslatedText, type TranslatedTextProps } from './TranslatedText';
-export { useAnnouncement, type Politeness } from './useAnnouncement';
+export { useAnnouncement } from './useAnnouncement';
 export { useAppFonts } from './useAppFonts';
 export { useAppTheme } from './useAppTheme';
 export { VisibilityToggle, type VisibilityToggleProps } from './VisibilityToggle';
