@@ -42,6 +42,15 @@ const themeOnly = [
   },
 ];
 
+// A live region of a screen's own says its text a second time beside the announcement, or not
+// at all on a phone, and in the device's language.
+const announcedThroughUi = [
+  {
+    selector: 'JSXAttribute[name.name=/^(accessibilityLiveRegion|aria-live)$/]',
+    message: 'Announce a message through AnnouncedText or useAnnouncement (ui/).',
+  },
+];
+
 const onDemandOnce = [
   {
     selector: "Property[key.name='forceRefetch']",
@@ -104,8 +113,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...everywhere] },
   },
   {
-    // Screens take faces and spacing from the theme, which only ui/ defines, and the on-demand
-    // request options from the one place that writes them.
+    // Screens take faces and spacing from the theme, which only ui/ defines, the on-demand
+    // request options from the one place that writes them, and their announcements from ui/.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: [
       'ui/**',
@@ -116,7 +125,15 @@ module.exports = defineConfig([
       '**/*.test.ts',
       '**/*.test.tsx',
     ],
-    rules: { 'no-restricted-syntax': ['error', ...everywhere, ...themeOnly, ...onDemandOnce] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...everywhere,
+        ...themeOnly,
+        ...onDemandOnce,
+        ...announcedThroughUi,
+      ],
+    },
   },
   {
     // Each layer builds on those below it; an import upwards would tie the layers into a cycle,

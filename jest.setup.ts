@@ -30,6 +30,7 @@ jest.mock('expo-crypto', () => {
 });
 jest.mock('@/platform/secureStore');
 jest.mock('@/platform/analytics');
+jest.mock('@/platform/announce');
 jest.mock('@/platform/http');
 jest.mock('@/platform/deviceInfo');
 jest.mock('@/platform/trackingPermission');

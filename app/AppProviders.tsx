@@ -5,7 +5,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 
-import { chooseLocale, LanguageProvider, useLanguage } from '@/i18n';
+import { LanguageProvider, useLanguage } from '@/i18n';
 import { ModalNoticesProvider } from '@/navigation/ModalNoticeLayer';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { FeatureFlagProvider, FixedFlagProvider, type Flags } from '@/platform/featureFlags';
@@ -40,8 +40,8 @@ export type AppProvidersProps = {
 };
 
 function DocumentLanguage() {
-  const { deviceLocaleKey } = useLanguage();
-  useEffect(() => setDocumentLanguage(chooseLocale(deviceLocaleKey)), [deviceLocaleKey]);
+  const { localeKey } = useLanguage();
+  useEffect(() => setDocumentLanguage(localeKey), [localeKey]);
   return null;
 }
 

@@ -14,16 +14,21 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 
 describe('LanguageProvider', () => {
   it.each([
-    ['de_AT', 'de-AT', 'Einstellungen'],
-    ['en-DE', 'en-DE', 'Settings'],
-    ['fr-FR', 'fr-FR', 'Settings'],
-    ['de-CH', 'de-CH', 'Einstellungen'],
-  ])('on a device reporting %j offers %j and its texts', (platform, key, settings) => {
-    reported.mockReturnValue(platform);
-    const { result } = renderHook(() => useLanguage(), { wrapper });
-    expect(result.current.deviceLocaleKey).toBe(key);
-    expect(result.current.translate('navigation.settings')).toBe(settings);
-  });
+    ['de_AT', 'de-AT', 'de-DE', 'Einstellungen'],
+    ['en-DE', 'en-DE', 'en-US', 'Settings'],
+    ['fr-FR', 'fr-FR', 'en-US', 'Settings'],
+    ['de-CH', 'de-CH', 'de-DE', 'Einstellungen'],
+  ])(
+    'on a device reporting %j offers %j, the catalogue %j and its texts',
+    (platform, key, chosen, settings) => {
+      reported.mockReturnValue(platform);
+      const { result } = renderHook(() => useLanguage(), { wrapper });
+      expect(result.current.deviceLocaleKey).toBe(key);
+      // Screen readers are told the catalogue's language, not the device's.
+      expect(result.current.localeKey).toBe(chosen);
+      expect(result.current.translate('navigation.settings')).toBe(settings);
+    },
+  );
 
   it('fills placeholders and gives empty text for an absent key', () => {
     reported.mockReturnValue('en-US');

@@ -2,19 +2,23 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 
 import { getDeviceLocaleKey } from './deviceLocale';
 import { chooseLocale, locales, translate } from './translate';
-import type { TranslationKey, TranslationValues } from './types';
+import type { LocaleKey, TranslationKey, TranslationValues } from './types';
 
 export type Language = {
   /** The text of the key in the chosen language; empty text for a key that names no text. */
   translate(key: TranslationKey | undefined, values?: TranslationValues): string;
   deviceLocaleKey: string;
+  /** The chosen catalogue's locale: what the texts are written in, whatever the device says. */
+  localeKey: LocaleKey;
 };
 
 function languageFor(deviceLocaleKey: string): Language {
-  const catalogue = locales[chooseLocale(deviceLocaleKey)];
+  const localeKey = chooseLocale(deviceLocaleKey);
+  const catalogue = locales[localeKey];
   return {
     translate: (key, values) => translate(catalogue, key, values),
     deviceLocaleKey,
+    localeKey,
   };
 }
 

@@ -1,3 +1,3 @@
 export { LanguageProvider, useLanguage, type Language } from './LanguageProvider';
 export { chooseLocale, locales, translate } from './translate';
-export type { TranslationKey, TranslationValues } from './types';
+export type { LocaleKey, TranslationKey, TranslationValues } from './types';

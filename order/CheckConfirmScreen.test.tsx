@@ -8,6 +8,7 @@ import {
   signedInState,
   signedOutState,
 } from '@/testing/fixtures';
+import { mockedAnnounce } from '@/testing/platformMocks';
 import type { Reply } from '@/testing/recordingServer';
 import { renderInStack, StandIn } from '@/testing/renderInStack';
 import { setUpRouteAnswers } from '@/testing/routeAnswers';
@@ -223,6 +224,8 @@ describe('CheckConfirmScreen', () => {
       body: 'Duplicate order for user with Id 7: the traveller already has subscription QS1 for 2027-03-01',
     };
     await open({ routes: { [SUBMIT]: () => reply } });
+    const told = mockedAnnounce().announce;
+    told.mockClear();
     tickBoth();
     await confirm();
     expect(text('checkConfirmError_duplicate')).toHaveTextContent(
@@ -230,12 +233,28 @@ describe('CheckConfirmScreen', () => {
         'An order already exists for this ticket holder for the same period',
     );
     expect(screen.queryByTestId('checkConfirmError_unknown')).toBeNull();
+    // Header and text are one message.
+    expect(told.mock.calls).toEqual([
+      [
+        {
+          text: 'Error sending the order\nAn order already exists for this ticket holder for the same period',
+          politeness: 'assertive',
+          lang: 'en-US',
+        },
+      ],
+    ]);
 
     reply = { status: 409, body: { message: 'Duplicate order for user with Id 7' } };
     await confirm();
     expect(screen.queryByTestId('checkConfirmError_duplicate')).toBeNull();
     expect(text('checkConfirmError_unknown')).toHaveTextContent(
       'Error sending the orderSorry, the order could not be sent',
+    );
+    expect(told).toHaveBeenCalledTimes(2);
+    expect(told).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        text: 'Error sending the order\nSorry, the order could not be sent',
+      }),
     );
     expect(requests(SUBMIT)).toHaveLength(2);
   });

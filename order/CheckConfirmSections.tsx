@@ -12,6 +12,7 @@ import {
   SelectionChip,
   TranslatedButton,
   TranslatedText,
+  useAnnouncement,
   useAppTheme,
 } from '@/ui';
 
@@ -210,9 +211,11 @@ function ErrorBlock({
   testID: string;
 }) {
   const { colors } = useAppTheme();
+  const { translate } = useLanguage();
+  const announced = useAnnouncement(`${translate(headerKey)}\n${translate(textKey)}`, 'assertive');
   const color = { color: colors.error };
   return (
-    <View testID={testID} accessibilityLiveRegion="polite">
+    <View testID={testID} {...announced}>
       <TranslatedText translationKey={headerKey} style={[boldFont, color]} />
       <TranslatedText translationKey={textKey} style={color} />
     </View>

@@ -3,6 +3,7 @@
 import type { DatePickerProps } from '@/platform/DatePicker';
 import type { WebViewProps } from '@/platform/WebView';
 
+type AnnounceMock = typeof import('@/platform/__mocks__/announce');
 type DatePickerMock = typeof import('@/platform/__mocks__/DatePicker');
 type WebViewMock = typeof import('@/platform/__mocks__/WebView');
 type LinkingMock = typeof import('@/platform/__mocks__/linking');
@@ -24,3 +25,7 @@ export const mockedLinking = (): LinkingMock => jest.requireMock<LinkingMock>('@
 /** The browser page adapter: leaving the app for a provider's page and the return from it. */
 export const mockedTopLevelPage = (): TopLevelPageMock =>
   jest.requireMock<TopLevelPageMock>('@/platform/topLevelPage');
+
+/** The screen reader's announcements: `announce` is called as a message appears, `withdrawn` as it goes. */
+export const mockedAnnounce = (): AnnounceMock =>
+  jest.requireMock<AnnounceMock>('@/platform/announce');

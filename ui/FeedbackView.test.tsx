@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { mockedAnnounce } from '@/testing/platformMocks';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { FEEDBACK_RESET_MS, FeedbackView, type FeedbackViewProps } from './FeedbackView';
@@ -10,7 +11,11 @@ import { darkTheme, lightTheme, type AppTheme } from './themes';
 const SUCCESS = 'Your password was successfully changed.';
 const FAILURE = 'An error occurred while changing your password.';
 
-function renderFeedback(props: Partial<FeedbackViewProps> = {}, theme: AppTheme = lightTheme) {
+function renderFeedback(
+  props: Partial<FeedbackViewProps> = {},
+  theme: AppTheme = lightTheme,
+  locale?: string,
+) {
   const onDismiss = jest.fn();
   const ui = (feedback: boolean | undefined, extra: Partial<FeedbackViewProps> = {}) => (
     <FeedbackView
@@ -23,7 +28,7 @@ function renderFeedback(props: Partial<FeedbackViewProps> = {}, theme: AppTheme 
       {...extra}
     />
   );
-  const result = renderWithProviders(ui(props.feedback), { theme });
+  const result = renderWithProviders(ui(props.feedback), { theme, locale });
   const set = (feedback: boolean | undefined) => {
     result.rerender(ui(feedback));
     act(() => jest.advanceTimersByTime(0));
@@ -179,6 +184,61 @@ describe('FeedbackView', () => {
       advance(2000);
       expect(onDismiss).not.toHaveBeenCalled();
       expect(screen.getByText(SUCCESS)).toBeOnTheScreen();
+      unmount();
+    });
+  });
+
+  describe('announcement', () => {
+    const told = () => mockedAnnounce().announce.mock.calls.map(([announcement]) => announcement);
+    beforeEach(() => mockedAnnounce().announce.mockClear());
+
+    it.each([
+      [true, 'en-US', 'polite', SUCCESS],
+      [false, 'en-US', 'assertive', FAILURE],
+      [true, 'de-DE', 'polite', 'Dein Passwort wurde erfolgreich geändert.'],
+      [false, 'de-DE', 'assertive', 'Beim Ändern deines Passwortes ist ein Fehler aufgetreten.'],
+    ])('after result %p in %s says the message once, %s', (result, locale, politeness, text) => {
+      const { set, unmount } = renderFeedback({}, lightTheme, locale);
+      set(result);
+      set(result);
+      advance(1000);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(told()).toEqual([{ text, politeness, lang: locale }]);
+      // The kit's own live region around the message would say it a second time.
+      expect(screen.getByTestId('feedbackView')).toHaveProp('accessibilityLiveRegion', 'none');
+      unmount();
+    });
+
+    it('says a repeated failure again, and a success that replaces it', () => {
+      const { set, unmount } = renderFeedback();
+      set(false);
+      fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+      set(undefined);
+      set(false);
+      set(true);
+      expect(told().map((a) => [a.politeness, a.text])).toEqual([
+        ['assertive', FAILURE],
+        ['assertive', FAILURE],
+        ['polite', SUCCESS],
+      ]);
+      unmount();
+    });
+
+    it('where the element is the live region, fills it only once the snackbar is there', () => {
+      jest.replaceProperty(mockedAnnounce(), 'REGION_SETTLE_MS', 100);
+      const { set, unmount } = renderFeedback();
+      set(false);
+      const message = () => screen.getByTestId('feedbackView_message');
+      expect(message()).toHaveTextContent('', { exact: true });
+      advance(100);
+      expect(message()).toHaveTextContent(FAILURE);
+      unmount();
+    });
+
+    it('says nothing for a result without a message', () => {
+      const { set, unmount } = renderFeedback({ successKey: undefined });
+      set(true);
+      expect(told()).toEqual([]);
       unmount();
     });
   });

@@ -3,8 +3,10 @@ import { Keyboard } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
+import { REGION_SETTLE_MS, type AnnouncedElementProps } from '@/platform/announce';
 
 import { boldFont } from './fonts';
+import { useAnnouncement } from './useAnnouncement';
 import { useAppTheme } from './useAppTheme';
 
 export type FeedbackViewProps = {
@@ -70,6 +72,10 @@ export function FeedbackView({
         ? colors.feedback.error
         : undefined;
   const buttonLabel = translate(buttonKey);
+  const announced = useAnnouncement(
+    visible && messageKey ? translate(messageKey) : undefined,
+    mark === 'failure' ? 'assertive' : 'polite',
+  );
 
   const close = () => {
     setVisible(false);
@@ -84,6 +90,8 @@ export function FeedbackView({
         onDismiss={close}
         testID={testID}
         style={backgroundColor ? { backgroundColor } : undefined}
+        // The message says itself (below); the kit's polite region around it would say it again.
+        accessibilityLiveRegion="none"
         action={{
           label: buttonLabel,
           accessibilityLabel: buttonLabel,
@@ -93,9 +101,40 @@ export function FeedbackView({
         }}
       >
         {messageKey ? (
-          <Text style={[boldFont, { color: colors.default.white }]}>{translate(messageKey)}</Text>
+          <SnackbarMessage
+            text={translate(messageKey)}
+            announced={announced}
+            testID={`${testID}_message`}
+          />
         ) : null}
       </Snackbar>
     </Portal>
+  );
+}
+
+/**
+ * The message, its own live region. The snackbar arrives with it: the region stands empty for a
+ * moment first, which the browser needs to read the text as news (the snackbar is fading in).
+ */
+function SnackbarMessage({
+  text,
+  announced,
+  testID,
+}: {
+  text: string;
+  announced: AnnouncedElementProps;
+  testID: string;
+}) {
+  const { colors } = useAppTheme();
+  const [filled, setFilled] = useState(REGION_SETTLE_MS === 0);
+  useEffect(() => {
+    if (filled) return;
+    const timer = setTimeout(() => setFilled(true), REGION_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [filled]);
+  return (
+    <Text {...announced} testID={testID} style={[boldFont, { color: colors.default.white }]}>
+      {filled ? text : ''}
+    </Text>
   );
 }

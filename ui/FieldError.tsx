@@ -1,23 +1,29 @@
-import type { TranslationKey } from '@/i18n';
+import { useLanguage, type TranslationKey } from '@/i18n';
 
 import { TranslatedText } from './TranslatedText';
+import { useAnnouncement } from './useAnnouncement';
 import { useAppTheme } from './useAppTheme';
 
 export type FieldErrorProps = {
   error?: boolean;
   errorKey?: TranslationKey;
+  nativeID?: string;
   testID?: string;
 };
 
 /** The error text under a field: shown only when the field is in error and a key is given. */
-export function FieldError({ error = false, errorKey, testID }: FieldErrorProps) {
+export function FieldError({ error = false, errorKey, nativeID, testID }: FieldErrorProps) {
   const { colors, dimensions } = useAppTheme();
-  if (!error || !errorKey) return null;
+  const { translate } = useLanguage();
+  const shown = error && errorKey ? errorKey : undefined;
+  const announced = useAnnouncement(shown && translate(shown), 'assertive');
+  if (!shown) return null;
   return (
     <TranslatedText
-      translationKey={errorKey}
+      translationKey={shown}
+      nativeID={nativeID}
       testID={testID}
-      accessibilityLiveRegion="polite"
+      {...announced}
       style={{ color: colors.error, marginTop: dimensions.vertical.xs }}
     />
   );

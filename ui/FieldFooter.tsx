@@ -9,6 +9,8 @@ export type FieldFooterProps = {
   required?: boolean;
   error?: boolean;
   errorKey?: TranslationKey;
+  /** The error text's id, for the field to name it as its description. */
+  errorId?: string;
   /** The field's test id; the error text carries it with "_error". */
   testID?: string;
 };
@@ -19,6 +21,7 @@ export function FieldFooter({
   required = false,
   error = false,
   errorKey,
+  errorId,
   testID,
 }: FieldFooterProps) {
   const { dimensions } = useAppTheme();
@@ -31,7 +34,12 @@ export function FieldFooter({
         aria-hidden
         style={{ marginTop: dimensions.vertical.xs }}
       />
-      <FieldError error={error} errorKey={errorKey} testID={testID && `${testID}_error`} />
+      <FieldError
+        error={error}
+        errorKey={errorKey}
+        nativeID={errorId}
+        testID={testID && `${testID}_error`}
+      />
     </>
   );
 }

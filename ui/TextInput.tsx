@@ -1,6 +1,7 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useId, useState, type ReactNode, type Ref } from 'react';
 import {
   TextInput as NativeTextInput,
+  Platform,
   StyleSheet,
   View,
   type StyleProp,
@@ -46,6 +47,12 @@ export function TextInput({
   const { translate } = useLanguage();
   const { colors, dimensions } = useAppTheme();
   const [focused, setFocused] = useState(false);
+  const errorId = useId();
+  // The browser ties the field to its error; a phone reads the error next after the field.
+  const errorRelation =
+    Platform.OS === 'web' && error && errorKey
+      ? { 'aria-invalid': true, 'aria-describedby': errorId }
+      : undefined;
 
   const handleFocus = (event: FocusEvent) => {
     setFocused(true);
@@ -73,6 +80,7 @@ export function TextInput({
           testID={testID}
           autoCorrect={false}
           accessibilityLabel={translate(labelKey)}
+          {...errorRelation}
           cursorColor={colors.primary}
           selectionColor={colors.primary}
           onFocus={handleFocus}
@@ -95,6 +103,7 @@ export function TextInput({
         required={required}
         error={error}
         errorKey={errorKey}
+        errorId={errorId}
         testID={testID}
       />
     </View>

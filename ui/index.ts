@@ -1,3 +1,4 @@
+export { AnnouncedText, type AnnouncedTextProps } from './AnnouncedText';
 export { AppDialog, type AppDialogProps } from './AppDialog';
 export { BottomSheetModal, type BottomSheetModalProps } from './BottomSheetModal';
 export { BrowserRefreshButton, type BrowserRefreshButtonProps } from './BrowserRefreshButton';
@@ -40,6 +41,7 @@ export { themesForColorScheme, type ThemePair } from './themesForColorScheme';
 export { Thumb, type ThumbProps } from './Thumb';
 export { TranslatedButton, type TranslatedButtonProps } from './TranslatedButton';
 export { TranslatedText, type TranslatedTextProps } from './TranslatedText';
+export { useAnnouncement } from './useAnnouncement';
 export { useAppFonts } from './useAppFonts';
 export { useAppTheme } from './useAppTheme';
 export { VisibilityToggle, type VisibilityToggleProps } from './VisibilityToggle';

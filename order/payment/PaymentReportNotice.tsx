@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { boldFont, FullSizeButton, Screen, TranslatedText, useAppTheme } from '@/ui';
+import { AnnouncedText, boldFont, FullSizeButton, Screen, TranslatedText, useAppTheme } from '@/ui';
 
 import type { ReportView } from './paymentReport';
 
@@ -40,10 +40,10 @@ export function PaymentReportNotice({ view, onRetry, onOverview }: Props) {
         style={[boldFont, styles.title]}
         accessibilityRole="header"
       />
-      <TranslatedText
+      <AnnouncedText
         translationKey={textKey}
+        politeness="assertive"
         style={[styles.text, { color: colors.error }]}
-        accessibilityLiveRegion="polite"
       />
       {canRetry ? (
         <FullSizeButton

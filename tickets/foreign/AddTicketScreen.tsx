@@ -8,6 +8,7 @@ import type { TicketDetails } from '@/service/records';
 import { subscriptionApi, type TicketNumberArg } from '@/service/subscriptionApi';
 import { useServiceCall } from '@/store';
 import {
+  AnnouncedText,
   FullSizeButton,
   Link,
   Paragraph,
@@ -91,9 +92,9 @@ export function AddTicketScreen({ navigation }: Props) {
         testID="ticketNumber"
       />
       {loadingError && (
-        <TranslatedText
+        <AnnouncedText
           translationKey="addTicket.loadingError"
-          accessibilityLiveRegion="polite"
+          politeness="assertive"
           style={{ color: colors.error }}
           testID="loadingError"
         />
