@@ -7,7 +7,7 @@ import { Utils } from '@/utils/Utils';
 
 import { ShowDetailsButton } from './ShowDetailsButton';
 import { ShowQPassButton } from './ShowQPassButton';
-import { ticketAreaLabel } from './ticketCardLabel';
+import { ticketAreaAccessibilityLabel } from './ticketCardLabel';
 import { TicketCardTemplate } from './TicketCardTemplate';
 import { ticketCardState } from './ticketCardState';
 import { TicketHeader } from './TicketHeader';
@@ -44,7 +44,10 @@ export function TicketCard(props: TicketCardProps) {
         accessibilityRole={canShowTicket ? 'button' : undefined}
         accessibilityLabel={
           canShowTicket
-            ? ticketAreaLabel(props, now, { translate, dateLocale: Utils.getLocale() })
+            ? ticketAreaAccessibilityLabel(props, now, {
+                translate,
+                dateLocale: Utils.getLocale(),
+              })
             : undefined
         }
         accessibilityState={canShowTicket ? undefined : { disabled: true }}

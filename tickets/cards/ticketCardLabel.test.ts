@@ -1,7 +1,14 @@
 import { locales, translate, type TranslationKey, type TranslationValues } from '@/i18n';
+import { Platform } from 'react-native';
+
 import { Utils } from '@/utils/Utils';
 
-import { ticketAreaLabel, type LabelLanguage, type TicketAreaTexts } from './ticketCardLabel';
+import {
+  ticketAreaAccessibilityLabel,
+  ticketAreaLabel,
+  type LabelLanguage,
+  type TicketAreaTexts,
+} from './ticketCardLabel';
 
 // Service timestamps: UTC midnight, as the tickets' validity is written.
 const at = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d)).toISOString();
@@ -76,5 +83,21 @@ describe('ticketAreaLabel', () => {
   ])('%s', (_name, card, english, german) => {
     expect(ticketAreaLabel({ ...anna, ...card }, NOW, languages.en)).toBe(english);
     expect(ticketAreaLabel({ ...anna, ...card }, NOW, languages.de)).toBe(german);
+  });
+});
+
+describe('ticketAreaAccessibilityLabel', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each(['ios', 'android'] as const)('labels the area on %s', (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(ticketAreaAccessibilityLabel(anna, NOW, languages.en)).toBe(
+      'Anna Schmidt, Active for June 2026, Show ticket',
+    );
+  });
+
+  it('leaves the browser to name the area from the lines it shows', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    expect(ticketAreaAccessibilityLabel(anna, NOW, languages.en)).toBeUndefined();
   });
 });

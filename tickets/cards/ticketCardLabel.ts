@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { Language } from '@/i18n';
 import { formatServiceMonth } from '@/utils/dates';
 
@@ -38,4 +40,17 @@ export function ticketAreaLabel(card: TicketAreaTexts, now: Date, language: Labe
     ticketStatusText(card, now, language),
     language.translate('ticket.showTicket'),
   ].join(', ');
+}
+
+/**
+ * The label the ticket area carries. The browser names it from its lines itself, a space between
+ * them: a label there would only repeat them, and checkers that read the lines run together
+ * would no longer find them in it.
+ */
+export function ticketAreaAccessibilityLabel(
+  card: TicketAreaTexts,
+  now: Date,
+  language: LabelLanguage,
+): string | undefined {
+  return Platform.OS === 'web' ? undefined : ticketAreaLabel(card, now, language);
 }
