@@ -42,6 +42,7 @@ const APP_OWN_KEYS = [
   'errorBoundary.info',
   'errorBoundary.retry',
   'common.errors.emailInvalid',
+  'common.loading',
   'newSubscription.paymentReportFailed',
   'newSubscription.paymentReportRefused',
   'newSubscription.error.duplicateOpenOrder',
