@@ -20,7 +20,7 @@ export type LabelLanguage = {
 };
 
 /** The status line's text, as the card's header shows it. */
-export function ticketStatusText(
+function ticketStatusText(
   card: Omit<CardInputs, 'subscriptionPaymentStatus'>,
   now: Date,
   { translate, dateLocale }: LabelLanguage,
