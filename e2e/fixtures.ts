@@ -67,24 +67,8 @@ type WorkerFixtures = {
 
 const SERIOUS = new Set(['serious', 'critical']);
 
-/**
- * Findings already known, each with the nodes it may name; any other node still fails. Label in
- * Name (2.5.3) is judged since axe 4.14: the cards' touch areas and the selection fields name
- * themselves apart from the text they show. Remove an entry once its names contain that text.
- */
-const KNOWN_FINDINGS: readonly { rule: string; node: RegExp }[] = [
-  { rule: 'label-content-name-mismatch', node: /data-testid="ticketCard_/ },
-  {
-    rule: 'label-content-name-mismatch',
-    node: /^<button [^>]*(aria-expanded="(true|false)"|aria-haspopup="dialog")/,
-  },
-];
-
-function withoutKnown(violation: Result): Result {
-  const known = KNOWN_FINDINGS.filter((k) => k.rule === violation.id);
-  const nodes = violation.nodes.filter((n) => !known.some((k) => k.node.test(n.html)));
-  return { ...violation, nodes };
-}
+// Label in Name (2.5.3) is judged on every page, also by an axe that still counts it experimental.
+const ALWAYS_JUDGED = ['label-content-name-mismatch'];
 
 function describeViolation(v: Result): string {
   // No line may start with "at ": the reporter would take it for a stack frame.
@@ -227,12 +211,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         let builder = new AxeBuilder({ page });
         if (options.include) builder = builder.include(options.include);
         for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-        if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
+        const rules: Record<string, { enabled: boolean }> = {};
+        for (const rule of ALWAYS_JUDGED) rules[rule] = { enabled: true };
+        for (const rule of options.disableRules ?? []) rules[rule] = { enabled: false };
+        builder = builder.options({ rules });
         const results = await builder.analyze();
-        const serious = results.violations
-          .filter((v) => v.impact && SERIOUS.has(v.impact))
-          .map(withoutKnown)
-          .filter((v) => v.nodes.length > 0);
+        const serious = results.violations.filter((v) => v.impact && SERIOUS.has(v.impact));
         await testInfo.attach('axe-violations.json', {
           body: JSON.stringify(results.violations, null, 2),
           contentType: 'application/json',

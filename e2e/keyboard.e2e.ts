@@ -4,6 +4,8 @@ import { expect, openApp, test } from './fixtures';
 import { openSignedIn } from './session';
 
 const ANNA = 'anna.schmidt@example.com';
+// Anna's card's ticket area, named by its lines: her name, the status, the show-ticket bar.
+const ANNA_CARD = /^Anna Schmidt\s.*\sShow ticket\b/s;
 
 test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
 
@@ -102,7 +104,7 @@ test('ticket path by keyboard: only shown controls take the focus', async ({ pag
   await expect.poll(() => focusedName(page)).toBe('Manage ticket');
 
   // The ticket view, a screen above the overview: none of the tabs below it takes the focus.
-  await tabTo(page, 'Show ticket: Anna Schmidt');
+  await tabTo(page, ANNA_CARD);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('ticketContent')).toBeVisible();
   const stops = await tabTo(page, 'Back');
@@ -149,7 +151,7 @@ test('account and order paths by keyboard', async ({ page, service }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'My account' })).toBeVisible();
   const account = await tabTo(page, 'Logout');
-  expect(account.map((s) => s.name)).not.toContain('Show ticket: Anna Schmidt');
+  expect(account.filter((s) => ANNA_CARD.test(s.name))).toEqual([]);
 
   await tabTo(page, 'Tickets');
   await page.keyboard.press('Enter');

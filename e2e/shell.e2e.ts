@@ -36,6 +36,8 @@ test('first start: splash, then the tickets tab with the privacy dialog until it
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Privacy policy', { exact: true })).toBeVisible();
   await axe.expectNoSeriousA11yViolations(page);
+  // Nothing offers to close it: the backdrop is no button.
+  await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
   // Neither the backdrop nor Escape closes it.
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 10);

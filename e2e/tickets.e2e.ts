@@ -15,6 +15,7 @@ import { openSignedIn as openSignedInWith, signInTokens } from './session';
 const ANNA = 'anna.schmidt@example.com';
 const BEN = 'ben.mueller@example.com';
 const FRANK = 'frank.hoffmann@example.com';
+const DAVID = 'david.wagner@example.com';
 const ROW = /^ticketCard_(own|foreign|paused):[^_]*$/;
 
 test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
@@ -338,6 +339,36 @@ test('the revealed gear and trash respond: manage dialog, and deleting a foreign
   expect(await page.evaluate((key) => localStorage.getItem(key), foreignKey(klein))).toBeNull();
   expect(await service.requests({ since: last?.id })).toEqual([]);
 });
+
+for (const [locale, status, show] of [
+  ['en-US', 'Check payment details', 'Show ticket'],
+  ['de-DE', 'Zahlungsdaten prüfen', 'Ticket anzeigen'],
+] as const) {
+  test.describe(locale, () => {
+    test.use({ locale });
+
+    test(`a card is named by what it shows, its status too ("${status}")`, async ({
+      page,
+      service,
+      axe,
+    }) => {
+      const account = await openSignedIn(page, service, DAVID);
+      const overdue = account.subscriptions.find(
+        (s) => s.state === 'Active' && s.tickets.some((t) => t.paymentStatus === 'PaymentFailed'),
+      );
+      if (!overdue)
+        throw new Error('the demo world has no overdue ticket of an active subscription');
+      // The lines in reading order: traveller, status, the show-ticket bar.
+      const card = page.getByRole('button', {
+        name: `${overdue.traveler} ${status} ${show}`,
+        exact: true,
+      });
+      await expect(card).toBeVisible();
+      await expect(card.getByTestId('ticketStatusLine')).toHaveText(status);
+      await axe.expectNoSeriousA11yViolations(page);
+    });
+  });
+}
 
 test('offline after one visit, a reload still shows the tickets of the month', async ({
   page,

@@ -43,6 +43,7 @@ const APP_OWN_KEYS = [
   'errorBoundary.retry',
   'common.errors.emailInvalid',
   'newSubscription.paymentPageFailed',
+  'common.loading',
   'newSubscription.paymentReportFailed',
   'newSubscription.paymentReportRefused',
   'newSubscription.error.duplicateOpenOrder',

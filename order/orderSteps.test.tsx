@@ -144,6 +144,12 @@ async function enterAddress() {
   type('billingAddressEditor_city', 'Leipzig');
 }
 
+/** The text a selection field shows. */
+const shownText = (testID: string) => {
+  const children: unknown = screen.getByTestId(testID).props.children;
+  return typeof children === 'string' ? children : '';
+};
+
 /** The billing step's fields as shown. */
 function addressShown() {
   const value = (field: string) => screen.getByTestId(`billingAddressEditor_${field}`).props.value;
@@ -155,8 +161,8 @@ function addressShown() {
     addition: value('addition'),
     zipCode: value('zipCode'),
     city: value('city'),
-    birthdate: screen.getByTestId('billingAddressEditor_birthdate').props.accessibilityValue.text,
-    country: screen.getByTestId('billingAddressEditor_country').props.accessibilityValue.text,
+    birthdate: shownText('billingAddressEditor_birthdate_value'),
+    country: shownText('billingAddressEditor_country_value'),
     gender: screen
       .getAllByRole('radio')
       .filter((radio) => radio.props.accessibilityState?.checked === true)

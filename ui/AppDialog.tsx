@@ -1,11 +1,12 @@
 import { Fragment, isValidElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Dialog, Modal, Portal } from 'react-native-paper';
+import { Dialog, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
 
 import { closeLabelKey } from './accessibilityKeys';
+import { DialogLayer } from './DialogLayer';
 import { boldFont } from './fonts';
 import { TranslatedText } from './TranslatedText';
 import { useAppTheme } from './useAppTheme';
@@ -28,9 +29,9 @@ export type AppDialogProps = {
 };
 
 /**
- * The kit's dialog in its own portal: title, content and buttons, announced as a modal dialog
- * and with a translated name on the backdrop (the kit's own is a fixed English text). The
- * keyboard stays inside while it shows; Escape closes it where the backdrop does.
+ * The kit's dialog parts in their own portal: title, content and buttons, announced as a modal
+ * dialog, over a backdrop named in the app's language that is a button only where it closes the
+ * dialog. The keyboard stays inside while it shows; Escape closes it where the backdrop does.
  */
 export function AppDialog({
   visible,
@@ -49,12 +50,11 @@ export function AppDialog({
   const focusRef = useModalFocus(visible, dismissable ? onDismiss : undefined);
   return (
     <Portal>
-      <Modal
+      <DialogLayer
         visible={visible}
         dismissable={dismissable}
-        dismissableBackButton={dismissable}
         onDismiss={onDismiss}
-        overlayAccessibilityLabel={translate(closeLabelKey)}
+        closeLabel={translate(closeLabelKey)}
         contentContainerStyle={[
           styles.container,
           {
@@ -74,7 +74,7 @@ export function AppDialog({
           <Dialog.Content>{children}</Dialog.Content>
           <Dialog.Actions>{unwrapFragment(actions)}</Dialog.Actions>
         </View>
-      </Modal>
+      </DialogLayer>
     </Portal>
   );
 }

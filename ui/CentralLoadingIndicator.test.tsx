@@ -33,4 +33,17 @@ describe('CentralLoadingIndicator', () => {
       expect(drawn).toEqual(drawn.map(() => ({ borderColor: theme.colors.primary, width })));
     },
   );
+
+  it.each([
+    ['en-US', 'Loading'],
+    ['de-DE', 'Wird geladen'],
+  ])('is named in %s: "%s"', (locale, name) => {
+    renderWithProviders(<CentralLoadingIndicator testID="loading" />, { locale });
+    expect(screen.getByRole('progressbar', { name })).toBe(screen.getByTestId('loading'));
+  });
+
+  it('takes the name a screen gives it for what it waits for', () => {
+    renderWithProviders(<CentralLoadingIndicator accessibilityLabel="The ticket code is drawn" />);
+    expect(screen.getByRole('progressbar', { name: 'The ticket code is drawn' })).toBeOnTheScreen();
+  });
 });

@@ -40,11 +40,35 @@ describe('SelectionInput', () => {
       />,
     );
     expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(0);
-    const field = screen.getByRole('button', { name: 'Birthdate' });
+    const field = screen.getByRole('button', { name: 'Birthdate, 12.04.1986' });
     expect(field).toHaveProp('aria-haspopup', 'dialog');
     expect(screen.getByText('12.04.1986')).toBeOnTheScreen();
     unmount();
   });
+
+  it.each([
+    ['en-US', 'Germany', 'Country, Germany'],
+    ['de-DE', 'Deutschland', 'Land, Deutschland'],
+    ['en-US', '', 'Country'],
+    ['de-DE', '', 'Land'],
+  ])(
+    'in %s, with "%s" shown, is named "%s": the label, then the shown value',
+    (locale, value, name) => {
+      renderWithProviders(
+        <SelectionInput
+          labelKey="billingAddressEditor.labels.country"
+          value={value}
+          onPress={jest.fn()}
+          testID="country"
+        />,
+        { locale },
+      );
+      const field = screen.getByRole('button', { name });
+      expect(screen.getByTestId('country_value')).toHaveTextContent(value);
+      // The value is in the name only: a separate value would be read out a second time.
+      expect(field.props.accessibilityValue?.text).toBeUndefined();
+    },
+  );
 
   it.each([
     ['light', lightTheme],

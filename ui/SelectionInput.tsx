@@ -26,6 +26,14 @@ export type SelectionInputProps = {
   testID?: string;
 };
 
+/**
+ * The field's name: its label, then the value it shows, so the name holds the visible text (the
+ * value, not a separate accessibility value, or a screen reader would read it twice).
+ */
+function selectionLabel(label: string, value: string): string {
+  return value ? `${label}, ${value}` : label;
+}
+
 /** Looks like a text field but only shows a value chosen elsewhere. */
 export function SelectionInput({
   labelKey,
@@ -49,8 +57,7 @@ export function SelectionInput({
         onPress={disabled ? undefined : onPress}
         disabled={disabled}
         accessibilityRole="button"
-        accessibilityLabel={translate(labelKey)}
-        accessibilityValue={{ text: value }}
+        accessibilityLabel={selectionLabel(translate(labelKey), value)}
         accessibilityState={{ disabled, expanded: open }}
         aria-disabled={disabled}
         aria-expanded={open}
@@ -67,6 +74,7 @@ export function SelectionInput({
         <Text
           style={[styles.value, !caret && styles.bareValue, { color: colors.text }]}
           numberOfLines={1}
+          testID={testID && `${testID}_value`}
         >
           {value}
         </Text>

@@ -8,6 +8,7 @@ export const deDE = {
   },
   common: {
     url: 'www.quendapass.de',
+    loading: 'Wird geladen',
     errors: {
       passwordRequirements:
         'Das Passwort muss mindestens 8 Zeichen lang sein sowie Groß- und Kleinbuchstaben, Zahlen und Sonderzeichen enthalten',

@@ -11,6 +11,7 @@ export const enUS = {
   },
   common: {
     url: 'www.quendapass.de',
+    loading: 'Loading',
     errors: {
       passwordRequirements:
         'Password must have at least 8 characters, upper- and lowercase character and one special character and one number',

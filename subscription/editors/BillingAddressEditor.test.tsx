@@ -20,7 +20,7 @@ const ANNA: BillingAddressForm = aBillingAddress();
 
 const id = (field: string) => `billingAddressEditor_${field}`;
 /** The country field's text (its caret is drawn as a glyph beside it). */
-const countryShown = () => screen.getByTestId(id('country')).props.accessibilityValue.text;
+const countryShown = (): unknown => screen.getByTestId(id('country_value')).props.children;
 
 /** The editor under an owner that keeps the record, as a screen does. */
 async function renderEditor({
@@ -63,6 +63,13 @@ describe('billing address editor', () => {
     expect(screen.getByTestId(id('firstName')).props.value).toBe('Anna');
     expect(screen.getByTestId(id('birthdate'))).toHaveTextContent('12.04.1986');
     expect(countryShown()).toBe('Germany');
+    // Each field is named by its label and the value it shows.
+    expect(screen.getByRole('button', { name: 'Birthdate, 12.04.1986' })).toBe(
+      screen.getByTestId(id('birthdate')),
+    );
+    expect(screen.getByRole('button', { name: 'Country, Germany' })).toBe(
+      screen.getByTestId(id('country')),
+    );
     expect(screen.getByRole('radio', { name: 'Mrs.' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Mr.' })).not.toBeChecked();
   });
@@ -71,6 +78,10 @@ describe('billing address editor', () => {
     await renderEditor({ initial: { ...ANNA, birthdate: '', country: '' } });
     expect(screen.getByTestId(id('birthdate'))).toHaveTextContent('', { exact: true });
     expect(countryShown()).toBe('');
+    expect(screen.getByRole('button', { name: 'Birthdate' })).toBe(
+      screen.getByTestId(id('birthdate')),
+    );
+    expect(screen.getByRole('button', { name: 'Country' })).toBe(screen.getByTestId(id('country')));
   });
 
   it('changes one field per edit and keeps the others', async () => {

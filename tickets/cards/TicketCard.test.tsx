@@ -145,6 +145,13 @@ describe('TicketCard', () => {
     expect(style('ticketStatusLine').color).toBe(textColor);
     expect(screen.queryByTestId('warningMark', hidden) !== null).toBe(mark);
     expect(screen.queryByTestId('showQPassButton') !== null).toBe(canShow);
+    // A tappable area is named by what it shows, in reading order: the texts drawn above.
+    const area = screen.getByTestId('ticketCard_ticketArea');
+    if (canShow) {
+      expect(screen.getByRole('button', { name: `Ada Berg, ${text}, Show ticket` })).toBe(area);
+    } else {
+      expect(screen.queryByRole('button', { name: /Ada Berg/ })).not.toBeOnTheScreen();
+    }
 
     fireEvent.press(screen.getByTestId('ticketCard_ticketArea'));
     expect(onShowTicketPress).toHaveBeenCalledTimes(canShow ? 1 : 0);
@@ -156,7 +163,9 @@ describe('TicketCard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show subscription details' }));
     expect(onShowDetailsPress).toHaveBeenCalledTimes(1);
     expect(onShowTicketPress).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Show ticket: Ada Berg' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Ada Berg, Active for May 2025, Show ticket' }),
+    ).toBeOnTheScreen();
   });
 
   it('rounds the corner of the last bar only', () => {
@@ -186,6 +195,9 @@ describe('TicketCard', () => {
       locale: 'de-DE',
     });
     expect(screen.getByTestId('ticketStatusLine')).toHaveTextContent('Aktiv für Mai 2025');
+    expect(
+      screen.getByRole('button', { name: 'Ada Berg, Aktiv für Mai 2025, Ticket anzeigen' }),
+    ).toBeOnTheScreen();
   });
 });
 

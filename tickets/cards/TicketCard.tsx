@@ -3,9 +3,11 @@ import { Pressable } from 'react-native';
 import { useLanguage } from '@/i18n';
 import type { PaymentStatus, State, SubscriptionPaymentStatus } from '@/service/records';
 import { Hyphen, useAppTheme } from '@/ui';
+import { Utils } from '@/utils/Utils';
 
 import { ShowDetailsButton } from './ShowDetailsButton';
 import { ShowQPassButton } from './ShowQPassButton';
+import { ticketAreaAccessibilityLabel } from './ticketCardLabel';
 import { TicketCardTemplate } from './TicketCardTemplate';
 import { ticketCardState } from './ticketCardState';
 import { TicketHeader } from './TicketHeader';
@@ -34,7 +36,6 @@ export function TicketCard(props: TicketCardProps) {
   const { translate } = useLanguage();
   const { look, warning, canShowTicket } = ticketCardState(props, now);
   const hasDetails = onShowDetailsPress !== undefined;
-  const name = `${props.firstName} ${props.lastName}`;
   return (
     <TicketCardTemplate look={look} testID={testID}>
       <Pressable
@@ -42,7 +43,12 @@ export function TicketCard(props: TicketCardProps) {
         disabled={!canShowTicket}
         accessibilityRole={canShowTicket ? 'button' : undefined}
         accessibilityLabel={
-          canShowTicket ? `${translate('ticket.showTicket')}: ${name}` : undefined
+          canShowTicket
+            ? ticketAreaAccessibilityLabel(props, now, {
+                translate,
+                dateLocale: Utils.getLocale(),
+              })
+            : undefined
         }
         accessibilityState={canShowTicket ? undefined : { disabled: true }}
         testID={`${testID}_ticketArea`}

@@ -355,9 +355,9 @@ describe('tickets overview', () => {
     expect(view.store.getState().newSubscription.startDate).toBeUndefined();
   });
 
-  it.each([
-    ['Show ticket: Ada Berg', 'TICKET_DETAILS', { subscriptionId: '1', ticketId: '2' }],
-    ['Show ticket: Greta Klein', 'TICKET_DETAILS', { ticketId: '7' }],
+  it.each<[string | RegExp, string, object | undefined]>([
+    [/^Ada Berg, .+, Show ticket$/, 'TICKET_DETAILS', { subscriptionId: '1', ticketId: '2' }],
+    [/^Greta Klein, .+, Show ticket$/, 'TICKET_DETAILS', { ticketId: '7' }],
     ['Show subscription details', 'MANAGE', { subscriptionId: '1' }],
     ['Add ticket', 'ADD_TICKET', undefined],
   ])('"%s" opens %s', async (name, route, params) => {
@@ -414,12 +414,12 @@ describe('tickets overview', () => {
       const row = screen.UNSAFE_getByType(ReanimatedSwipeable);
       // A mouse drag in the browser ends in a press on the card it started on.
       act(() => row.props.onSwipeableOpenStartDrag('right'));
-      fireEvent.press(screen.getByRole('button', { name: 'Show ticket: Ada Berg' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Ada Berg, .+, Show ticket$/ }));
       await settle();
       expect(view.currentRoute()?.name).toBe('TICKETS');
 
       act(() => row.props.onSwipeableClose('left'));
-      fireEvent.press(screen.getByRole('button', { name: 'Show ticket: Ada Berg' }));
+      fireEvent.press(screen.getByRole('button', { name: /^Ada Berg, .+, Show ticket$/ }));
       await waitFor(() => expect(view.currentRoute()?.name).toBe('TICKET_DETAILS'));
     });
 
