@@ -1,0 +1,71 @@
+import { HeaderTitle, useFrameSize } from '@react-navigation/elements';
+import { useMemo } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { textWidthIn } from '@/platform/textWidth';
+import { boldFont } from '@/ui';
+
+import { fitHeaderTitle, type TitleFit } from './headerTitleFit';
+
+/**
+ * Room kept free at each side of the title, the same on both so that centring stays true: the
+ * back arrow's box ends 41 px in.
+ */
+const TITLE_INSET = 48;
+// The browser's header is 64 px high; the title keeps a little off its edges.
+const TITLE_HEIGHT = 56;
+const SIZES = { base: 18, min: 12 };
+
+type Props = { children: string; tintColor?: string };
+
+/**
+ * The header's title, centred between the header's controls and clear of them. A long title
+ * wraps onto a second line, and shrinks where two lines do not hold it, instead of being cut.
+ */
+export function HeaderTitleText(props: Props) {
+  return Platform.OS === 'web' ? <FittedTitle {...props} /> : <NativeTitle {...props} />;
+}
+
+function FittedTitle({ children, tintColor }: Props) {
+  const frameWidth = useFrameSize((frame) => frame.width);
+  const width = Math.max(0, frameWidth - 2 * TITLE_INSET);
+  const fit = useMemo<TitleFit>(() => {
+    const measure = textWidthIn(boldFont.fontFamily, SIZES.base);
+    const whole = {
+      fontSize: SIZES.base,
+      lineHeight: Math.round(SIZES.base * 1.2),
+      numberOfLines: 2,
+    };
+    return measure
+      ? fitHeaderTitle(children, measure, { width, height: TITLE_HEIGHT }, SIZES)
+      : whole;
+  }, [children, width]);
+  return (
+    <HeaderTitle
+      tintColor={tintColor}
+      numberOfLines={fit.numberOfLines}
+      style={[styles.title, { width, fontSize: fit.fontSize, lineHeight: fit.lineHeight }]}
+    >
+      {children}
+    </HeaderTitle>
+  );
+}
+
+/** Phones shrink the text themselves, down to the same smallest size, also at a large font scale. */
+function NativeTitle({ children, tintColor }: Props) {
+  return (
+    <HeaderTitle
+      tintColor={tintColor}
+      numberOfLines={2}
+      adjustsFontSizeToFit
+      minimumFontScale={SIZES.min / SIZES.base}
+      style={styles.title}
+    >
+      {children}
+    </HeaderTitle>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...boldFont, textAlign: 'center' },
+});
