@@ -240,3 +240,36 @@ test('the birth-date picker by keyboard: the arrows move the day, its month foll
   await expect(page.getByTestId('datePickerConfirm')).toBeHidden();
   await expect(field).toHaveText('07.04.1986');
 });
+
+test('after a change of screens the focus is on the new screen title, no Tab stop itself', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service, ANNA);
+  const heading = (name: string) =>
+    page.getByRole('heading', { level: 1, name, exact: true }).filter({ visible: true });
+  await expect(heading('Tickets')).toBeVisible();
+  // The page's start leaves the focus to the browser.
+  expect(await focusedStop(page)).toBeNull();
+
+  // A tab change keeps it on the tab.
+  await tabTo(page, 'My account');
+  await page.keyboard.press('Enter');
+  await expect(heading('My account')).toBeVisible();
+  await expect.poll(async () => (await focusedStop(page))?.role).toBe('tab');
+
+  // Forward into a screen and back out of it, by its control and by the browser's Back.
+  await tabTo(page, 'My user data');
+  await page.keyboard.press('Enter');
+  await expect(heading('My user data')).toBeFocused();
+  const before = await tabTo(page, 'Back', 'Shift+Tab');
+  expect(before).toHaveLength(1);
+  await page.keyboard.press('Enter');
+  await expect(heading('My account')).toBeFocused();
+  const stops = await tabTo(page, 'Logout');
+  expect(stops.map((stop) => stop.role)).not.toContain('heading');
+  await page.goForward();
+  await expect(heading('My user data')).toBeFocused();
+  await page.goBack();
+  await expect(heading('My account')).toBeFocused();
+});

@@ -1,7 +1,9 @@
 import { HeaderTitle, useFrameSize } from '@react-navigation/elements';
-import { useMemo } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
 
+import { focusScreenTitle } from '@/platform/screenFocus';
 import { textWidthIn } from '@/platform/textWidth';
 import { boldFont } from '@/ui';
 
@@ -20,13 +22,25 @@ type Props = { children: string; tintColor?: string };
 
 /**
  * The header's title, centred between the header's controls and clear of them. A long title
- * wraps onto a second line, and shrinks where two lines do not hold it, instead of being cut.
+ * wraps onto a second line, and shrinks where two lines do not hold it, instead of being cut. In
+ * the browser it takes the focus when its screen comes up after a change of screens.
  */
 export function HeaderTitleText(props: Props) {
   return Platform.OS === 'web' ? <FittedTitle {...props} /> : <NativeTitle {...props} />;
 }
 
 function FittedTitle({ children, tintColor }: Props) {
+  // The header stands in its screen's navigation: the title takes the focus as the screen comes up.
+  const navigation = useNavigation();
+  const title = useRef<unknown>(null);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        // Once the screen is drawn in its place.
+        requestAnimationFrame(() => focusScreenTitle(title.current));
+      }),
+    [navigation],
+  );
   const frameWidth = useFrameSize((frame) => frame.width);
   const width = Math.max(0, frameWidth - 2 * TITLE_INSET);
   const fit = useMemo<TitleFit>(() => {
@@ -41,13 +55,20 @@ function FittedTitle({ children, tintColor }: Props) {
       : whole;
   }, [children, width]);
   return (
-    <HeaderTitle
-      tintColor={tintColor}
+    <Text
+      ref={(node: unknown) => {
+        title.current = node;
+      }}
+      role="heading"
+      aria-level={1}
       numberOfLines={fit.numberOfLines}
-      style={[styles.title, { width, fontSize: fit.fontSize, lineHeight: fit.lineHeight }]}
+      style={[
+        styles.title,
+        { color: tintColor, width, fontSize: fit.fontSize, lineHeight: fit.lineHeight },
+      ]}
     >
       {children}
-    </HeaderTitle>
+    </Text>
   );
 }
 
