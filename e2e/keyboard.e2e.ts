@@ -204,6 +204,12 @@ test('the birth-date picker by keyboard: the arrows move the day, its month foll
   await tabTo(page, 'Birthdate');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('datePickerConfirm')).toBeVisible();
+  // The year list, opened over the days, takes the focus next; closed, it takes none.
+  await tabTo(page, 'April 1986');
+  await page.keyboard.press('Enter');
+  await tabTo(page, /^\d{4}$/, 'Tab', 1);
+  await tabTo(page, 'April 1986', 'Shift+Tab', 1);
+  await page.keyboard.press('Enter');
   // One day of the month is a stop: the picked one; past it the focus goes round the modal.
   await tabTo(page, '12');
   await expect(day(4, 12)).toBeFocused();

@@ -23,28 +23,32 @@ const monthButton = (node: HTMLElement, direction: 'prev' | 'next') =>
 
 /**
  * One day of the shown month is a stop of the Tab key, the others are reached by the arrows: the
- * first of `candidates` that the month shows, else its first day that can be picked.
+ * first of `candidates` that the month shows, else its first day that can be picked. None while
+ * the year list covers the days.
  */
-function roveDays(node: HTMLElement, candidates: readonly (Date | undefined)[]) {
+function roveDays(node: HTMLElement, candidates: readonly (Date | undefined)[], covered = false) {
   const days = [...node.querySelectorAll<HTMLElement>(DAYS)];
-  const stop =
-    candidates.map((day) => day && dayButton(node, day)).find((button) => button) ??
-    days.find((button) => button.getAttribute('aria-disabled') !== 'true');
+  const stop = covered
+    ? undefined
+    : (candidates.map((day) => day && dayButton(node, day)).find((button) => button) ??
+      days.find((button) => button.getAttribute('aria-disabled') !== 'true'));
   for (const button of days) button.tabIndex = button === stop ? 0 : -1;
 }
 
 /**
  * The kit hides its year list by making it transparent and untouchable only: its years would
- * still take the focus, unseen, and be read out. Hidden, it is left out altogether.
+ * still take the focus, unseen, and be read out. Hidden, it is left out altogether. Tells
+ * whether the list shows (over the days).
  */
-function leaveOutHiddenYears(node: HTMLElement, earliestYear: number) {
+function leaveOutHiddenYears(node: HTMLElement, earliestYear: number): boolean {
   const root = node.firstElementChild;
   const years = root?.lastElementChild;
   if (!(years instanceof HTMLElement) || !years.querySelector(`[aria-label="${earliestYear}"]`)) {
-    return;
+    return false;
   }
   const hidden = getComputedStyle(years).pointerEvents === 'none';
   if (years.inert !== hidden) years.inert = hidden;
+  return !hidden;
 }
 
 export type CalendarKeyOptions = {
@@ -103,8 +107,8 @@ export function answerCalendarKeys(node: HTMLElement, options: CalendarKeyOption
       pending = undefined;
       waiting.focus();
     }
-    roveDays(node, [focused, ...options.stopDays()]);
-    leaveOutHiddenYears(node, options.earliest.getFullYear());
+    const yearsShown = leaveOutHiddenYears(node, options.earliest.getFullYear());
+    roveDays(node, [focused, ...options.stopDays()], yearsShown);
   };
   // Days are drawn anew when the month turns; the year list shows and hides by its classes.
   const drawn = new MutationObserver(onDrawn);
