@@ -1,7 +1,7 @@
 import { HeaderTitle, useFrameSize } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { focusScreenTitle } from '@/platform/screenFocus';
 import { textWidthIn } from '@/platform/textWidth';
@@ -14,6 +14,8 @@ import { fitHeaderTitle, type TitleFit } from './headerTitleFit';
  * back arrow's box ends 41 px in.
  */
 const TITLE_INSET = 48;
+// The phones' bar buttons (back, close) are 44 pt wide, with their margins.
+const NATIVE_INSET = 56;
 // The browser's header is 64 px high; the title keeps a little off its edges.
 const TITLE_HEIGHT = 56;
 const SIZES = { base: 18, min: 12 };
@@ -72,15 +74,19 @@ function FittedTitle({ children, tintColor }: Props) {
   );
 }
 
-/** Phones shrink the text themselves, down to the same smallest size, also at a large font scale. */
+/**
+ * Phones shrink the text themselves, down to the same smallest size, also at a large font scale;
+ * the title's width is bounded so that it wraps clear of the bar's buttons on either side.
+ */
 function NativeTitle({ children, tintColor }: Props) {
+  const { width } = useWindowDimensions();
   return (
     <HeaderTitle
       tintColor={tintColor}
       numberOfLines={2}
       adjustsFontSizeToFit
       minimumFontScale={SIZES.min / SIZES.base}
-      style={styles.title}
+      style={[styles.title, { maxWidth: Math.max(0, width - 2 * NATIVE_INSET) }]}
     >
       {children}
     </HeaderTitle>
