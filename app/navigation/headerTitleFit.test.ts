@@ -45,6 +45,8 @@ describe('fitHeaderTitle', () => {
     ['a word wider than the line shrinks until it fits whole', 'aaaaaaaaaa', 60, [12, 14, 3]],
     // Whole only below the smallest size: broken inside, at the largest size that then fits.
     ['a word too long at any size breaks inside it', 'a'.repeat(20), 60, [13.5, 16, 3]],
+    // The browser breaks between letters: a line of a broken word may end a letter short.
+    ['a broken word is given a letter of room on each line', 'a'.repeat(24), 60, [12, 14, 3]],
     ['what fits nowhere takes the smallest size', 'a'.repeat(100), 60, [10, 12, 4]],
   ])('%s', (_case, title, width, [fontSize, lineHeight, numberOfLines]) => {
     expect(fitHeaderTitle(title, measure, { width, height: 48 }, SIZES)).toEqual({
