@@ -190,3 +190,94 @@ test('account and order paths by keyboard', async ({ page, service }) => {
   const rest = await tabTo(page, 'Next');
   expect(rest.map((s) => s.name)).toEqual(['First name', 'Last name', 'Birthdate', 'Next']);
 });
+
+test('the birth-date picker by keyboard: the arrows move the day, its month follows, Enter and Space pick', async ({
+  page,
+  service,
+}) => {
+  const anna = await openSignedIn(page, service, ANNA);
+  await openApp(page, `/tickets/details/${anna.subscriptions[0].id}/traveler`);
+  const field = page.getByTestId('travelerEditor_birthdate');
+  await expect(field).toHaveText('12.04.1986');
+  const day = (month: number, date: number) =>
+    page.getByTestId(`react-native-paper-dates-day-1986-${month - 1}-${date}`);
+  const picked = page.getByTestId('datePickerDay');
+
+  await tabTo(page, 'Birthdate');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('datePickerConfirm')).toBeVisible();
+  // The year list, opened over the days, takes the focus next; closed, it takes none.
+  await tabTo(page, 'April 1986');
+  await page.keyboard.press('Enter');
+  await tabTo(page, /^\d{4}$/, 'Tab', 1);
+  await tabTo(page, 'April 1986', 'Shift+Tab', 1);
+  await page.keyboard.press('Enter');
+  // One day of the month is a stop: the picked one; past it the focus goes round the modal.
+  await tabTo(page, '12');
+  await expect(day(4, 12)).toBeFocused();
+  const round = await tabTo(page, 'Cancel');
+  expect(round.filter((stop) => /^\d+$/.test(stop.name))).toEqual([]);
+  await tabTo(page, '12');
+  await expect(day(4, 12)).toHaveCSS('outline-width', '2px');
+
+  // A week up, twice: into March, which the calendar turns to.
+  await page.keyboard.press('ArrowUp');
+  await expect(day(4, 5)).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByRole('button', { name: 'March 1986' })).toBeVisible();
+  await expect(day(3, 29)).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(day(3, 31)).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('button', { name: 'April 1986' })).toBeVisible();
+  await expect(day(4, 1)).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(day(3, 31)).toBeFocused();
+  // Moving does not pick; Space and Enter do.
+  await expect(picked).toHaveText('12 Apr 1986');
+  await page.keyboard.press('Space');
+  await expect(picked).toHaveText('31 Mar 1986');
+  await page.keyboard.press('ArrowDown');
+  await expect(day(4, 7)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(picked).toHaveText('7 Apr 1986');
+
+  await tabTo(page, 'OK');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('datePickerConfirm')).toBeHidden();
+  await expect(field).toHaveText('07.04.1986');
+});
+
+test('after a change of screens the focus is on the new screen title, no Tab stop itself', async ({
+  page,
+  service,
+}) => {
+  await openSignedIn(page, service, ANNA);
+  const heading = (name: string) =>
+    page.getByRole('heading', { level: 1, name, exact: true }).filter({ visible: true });
+  await expect(heading('Tickets')).toBeVisible();
+  // The page's start leaves the focus to the browser.
+  expect(await focusedStop(page)).toBeNull();
+
+  // A tab change keeps it on the tab.
+  await tabTo(page, 'My account');
+  await page.keyboard.press('Enter');
+  await expect(heading('My account')).toBeVisible();
+  await expect.poll(async () => (await focusedStop(page))?.role).toBe('tab');
+
+  // Forward into a screen and back out of it, by its control and by the browser's Back.
+  await tabTo(page, 'My user data');
+  await page.keyboard.press('Enter');
+  await expect(heading('My user data')).toBeFocused();
+  const before = await tabTo(page, 'Back', 'Shift+Tab');
+  expect(before).toHaveLength(1);
+  await page.keyboard.press('Enter');
+  await expect(heading('My account')).toBeFocused();
+  const stops = await tabTo(page, 'Logout');
+  expect(stops.map((stop) => stop.role)).not.toContain('heading');
+  await page.goForward();
+  await expect(heading('My user data')).toBeFocused();
+  await page.goBack();
+  await expect(heading('My account')).toBeFocused();
+});

@@ -61,6 +61,13 @@ describe('date picker in the browser', () => {
     expect(picker.onChange).not.toHaveBeenCalled();
   });
 
+  it('cancels on a press beside the calendar', async () => {
+    const picker = await renderPicker();
+    fireEvent(screen.getByTestId('datePickerBackdrop'), 'responderRelease');
+    expect(picker.onCancel).toHaveBeenCalledTimes(1);
+    expect(picker.onConfirm).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['light', lightTheme],
     ['dark', darkTheme],

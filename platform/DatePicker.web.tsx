@@ -8,7 +8,6 @@ import {
 } from 'react';
 import {
   Modal,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { Appbar, Button, PaperProvider, useTheme, type MD3Theme } from 'react-native-paper';
 
+import { answerCalendarKeys } from './calendarKeys';
 import type { DatePickerProps } from './DatePicker';
 
 export type { DatePickerProps } from './DatePicker';
@@ -58,6 +58,7 @@ export function paperDatesLocale(deviceLocale: string): 'de' | 'en-GB' {
 }
 
 const EARLIEST_YEAR = 1900;
+const EARLIEST_DAY = new Date(EARLIEST_YEAR, 0, 1);
 // Where the modal stands as a card instead of filling the window.
 const WIDE = 650;
 
@@ -76,7 +77,8 @@ function dayText(date: Date, locale: string): string {
 /**
  * The kit's calendar in a modal of its own: named for screen readers, with icons they skip (the
  * buttons carry the names), a month label that reads on the light surface, and no hidden type-in
- * field, which the kit's own modal keeps focusable while it shows the calendar.
+ * field, which the kit's own modal keeps focusable while it shows the calendar. Its days answer
+ * the arrow keys (a day, a week; the shown month follows) and Enter or Space picks one.
  */
 export function DatePicker({
   open,
@@ -101,6 +103,23 @@ export function DatePicker({
     setSeenOpen(open);
     if (open) setPicked(value);
   }
+  // The calendar's element in the page, once it is drawn.
+  const [calendar, setCalendar] = useState<unknown>(null);
+  const latestDay = useEffectEvent(() => maximumDate);
+  const pickedDay = useEffectEvent(() => [picked]);
+  const ringColor = useEffectEvent(() => theme.colors.onSurface);
+  useEffect(() => {
+    // Jest draws the modal without a page.
+    if (!open || typeof HTMLElement === 'undefined' || !(calendar instanceof HTMLElement)) {
+      return undefined;
+    }
+    return answerCalendarKeys(calendar, {
+      earliest: EARLIEST_DAY,
+      latest: latestDay,
+      stopDays: pickedDay,
+      ringColor,
+    });
+  }, [open, calendar]);
 
   useEffect(() => {
     if (!open || library) return undefined;
@@ -149,10 +168,14 @@ export function DatePicker({
       aria-label={label}
     >
       <PaperProvider theme={pickerTheme} settings={settings}>
-        <Pressable
-          onPress={onCancel}
-          accessible={false}
+        {/* A pointer's way out, never a focus stop: the modal's focus trap would land on any
+            element that takes focus, also one left out of the Tab order. The keyboard's way out
+            is Escape or the close button. */}
+        <View
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onCancel}
           style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+          testID="datePickerBackdrop"
         />
         <View style={[StyleSheet.absoluteFill, styles.centred]} pointerEvents="box-none">
           <View
@@ -174,7 +197,7 @@ export function DatePicker({
                 {confirmLabel}
               </Button>
             </Appbar>
-            <View style={styles.calendar}>
+            <View style={styles.calendar} ref={setCalendar}>
               <Calendar
                 mode="single"
                 locale={calendarLocale}
