@@ -203,7 +203,7 @@ test('the birth-date picker by keyboard: the arrows move the day, its month foll
     page.getByTestId(`react-native-paper-dates-day-1986-${month - 1}-${date}`);
   const picked = page.getByTestId('datePickerDay');
 
-  await tabTo(page, 'Birthdate');
+  await tabTo(page, 'Birthdate, 12.04.1986');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('datePickerConfirm')).toBeVisible();
   // The year list, opened over the days, takes the focus next; closed, it takes none.
