@@ -509,10 +509,23 @@ const TICKET: Area = {
       },
     },
     {
-      name: 'foreign ticket swiped open',
+      name: 'foreign ticket view',
       reach: async ({ page }) => {
-        await swipeOpen(page, page.locator('[data-testid^="ticketCard_foreign:"]').first());
-        await expect(byId(page, 'deleteTicketIcon').first()).toBeInViewport();
+        await page
+          .locator('[data-testid^="ticketCard_foreign:"]')
+          .first()
+          .getByTestId('showQPassButton')
+          .click();
+        await expect(byId(page, 'aztecCode').getByRole('img')).toBeVisible();
+      },
+    },
+    {
+      name: 'foreign ticket swiped open',
+      reach: async (walk) => {
+        await back(walk);
+        const card = walk.page.locator('[data-testid^="ticketCard_foreign:"]').first();
+        await swipeOpen(walk.page, card);
+        await expect(byId(walk.page, 'deleteTicketIcon').first()).toBeInViewport();
       },
     },
     {
@@ -523,16 +536,11 @@ const TICKET: Area = {
       },
     },
     {
-      name: 'foreign ticket view',
+      name: 'foreign ticket deleted',
       reach: async ({ page }) => {
-        await byId(page, 'deleteDialogAbort').click();
+        await byId(page, 'deleteDialogConfirm').click();
         await expect(byId(page, 'deleteDialog')).toHaveCount(0);
-        await page
-          .locator('[data-testid^="ticketCard_foreign:"]')
-          .first()
-          .getByTestId('showQPassButton')
-          .click();
-        await expect(byId(page, 'aztecCode').getByRole('img')).toBeVisible();
+        await expect(page.locator('[data-testid^="ticketCard_foreign:"]')).toHaveCount(0);
       },
     },
   ],
@@ -1035,7 +1043,8 @@ async function walkArea(walk: Walk, axe: Axe, area: Area): Promise<void> {
   expect(failures, failures.join('\n\n')).toEqual([]);
 }
 
-test.use({ deviceStorage: PRIVACY_ACCEPTED });
+// An action that cannot happen fails its state at once rather than the test at its end.
+test.use({ deviceStorage: PRIVACY_ACCEPTED, actionTimeout: 10_000 });
 
 for (const appearance of APPEARANCES) {
   test.describe(`${appearance.locale} ${appearance.colorScheme}`, () => {
