@@ -88,7 +88,16 @@ async function startSignedOut(walk: Walk, path = '/'): Promise<void> {
   await openApp(walk.page, path);
 }
 
+const SUBSCRIPTIONS = 'api/v2/subscription/subscriptions';
+
 const byId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Leaves the tickets tab and comes back: its list is asked for again as it gains focus. */
+async function refocusTickets(page: Page) {
+  await byId(page, 'SETTINGS_TAB').click();
+  await expect(byId(page, 'settings_version')).toBeVisible();
+  await byId(page, 'TICKETS_TAB').click();
+}
 const back = ({ page, text }: Walk) =>
   page.getByRole('link', { name: text.back, exact: true }).click();
 /** The add-ticket screen's button, not the one of the overview below it. */
@@ -185,8 +194,22 @@ const START: Area = {
       },
     },
     {
+      name: 'sign-in page that cannot be reached',
+      reach: async ({ page, service }) => {
+        const fault = await service.fault({
+          method: 'GET',
+          path: 'api/v2/auth/authorization/authorize',
+          drop: true,
+        });
+        await byId(page, 'loginButton').click();
+        await expect(byId(page, 'webViewError')).toBeVisible();
+        await service.clearFaults(fault);
+      },
+    },
+    {
       name: 'sign-in page',
-      reach: async ({ page }) => {
+      reach: async ({ page, text }) => {
+        await page.getByRole('button', { name: text.back, exact: true }).click();
         await byId(page, 'loginButton').click();
         await expect(
           page.frameLocator('[data-testid="loginWebView"]').locator('input[name="username"]'),
@@ -215,57 +238,37 @@ const START: Area = {
       },
     },
     {
-      name: 'sign-in page that cannot be reached',
-      reach: async (walk) => {
-        await startSignedOut(walk, '/profile');
-        await walk.service.fault({
-          method: 'GET',
-          path: 'api/v2/auth/authorization/authorize',
-          drop: true,
-        });
-        await byId(walk.page, 'loginButton').click();
-        await expect(byId(walk.page, 'webViewError')).toBeVisible();
-        await walk.service.clearFaults();
+      name: 'technical issue notice',
+      reach: async ({ page, service }) => {
+        await service.fault({ method: 'GET', path: SUBSCRIPTIONS, status: 500 });
+        await refocusTickets(page);
+        await expect(byId(page, 'technicalIssueDialog')).toBeVisible();
+      },
+    },
+    {
+      name: 'maintenance notice',
+      reach: async ({ page, service }) => {
+        await byId(page, 'technicalIssueDialog').getByRole('button').last().click();
+        await expect(byId(page, 'technicalIssueDialog')).toHaveCount(0);
+        await service.clearFaults();
+        await service.fault({ method: 'GET', path: SUBSCRIPTIONS, status: 503 });
+        await refocusTickets(page);
+        await expect(byId(page, 'maintenanceDialog')).toBeVisible();
       },
     },
     {
       name: 'e-mail not confirmed notice',
       reach: async (walk) => {
+        await walk.service.clearFaults();
         await startAs(walk, EVA);
         await expect(byId(walk.page, 'userNotActivatedDialog')).toBeVisible();
       },
     },
     {
-      name: 'technical issue notice',
-      reach: async (walk) => {
-        await walk.service.fault({
-          method: 'GET',
-          path: 'api/v2/subscription/subscriptions',
-          status: 500,
-        });
-        await startAs(walk, ANNA);
-        await expect(byId(walk.page, 'technicalIssueDialog')).toBeVisible();
-      },
-    },
-    {
-      name: 'maintenance notice',
-      reach: async (walk) => {
-        await walk.service.clearFaults();
-        await walk.service.fault({
-          method: 'GET',
-          path: 'api/v2/subscription/subscriptions',
-          status: 503,
-        });
-        await startAs(walk, ANNA);
-        await expect(byId(walk.page, 'maintenanceDialog')).toBeVisible();
-      },
-    },
-    {
       name: 'an address the app does not know',
-      reach: async (walk) => {
-        await walk.service.clearFaults();
-        await startAs(walk, ANNA, '/nowhere/at/all');
-        await expect(firstCard(walk.page)).toBeVisible();
+      reach: async ({ page }) => {
+        await openApp(page, '/nowhere/at/all');
+        await expect(firstCard(page)).toBeVisible();
       },
     },
     {
@@ -333,8 +336,8 @@ const SETTINGS: Area = {
   ],
 };
 
-const OVERVIEW: Area = {
-  name: 'tickets overview',
+const OWN_TICKETS: Area = {
+  name: 'own tickets',
   states: [
     {
       name: 'own tickets of this month',
@@ -344,8 +347,17 @@ const OVERVIEW: Area = {
       },
     },
     {
-      name: 'filter sheet',
+      name: 'ticket view',
       reach: async ({ page }) => {
+        await byId(page, 'showQPassButton').first().click();
+        await expect(byId(page, 'aztecCode').getByRole('img')).toBeVisible();
+      },
+    },
+    {
+      name: 'filter sheet',
+      reach: async (walk) => {
+        const { page } = walk;
+        await back(walk);
         await byId(page, 'ticketFilterView').click();
         await expect(byId(page, 'ticketFilterSelection')).toBeVisible();
       },
@@ -382,6 +394,27 @@ const OVERVIEW: Area = {
       },
     },
     {
+      name: 'offline, from the device cache',
+      reach: async ({ page }) => {
+        await page.route('**/api/**', (route) => route.abort());
+        await openApp(page);
+        await expect(firstCard(page)).toBeVisible();
+      },
+    },
+    {
+      name: 'ticket view, offline',
+      reach: async ({ page }) => {
+        await byId(page, 'showQPassButton').first().click();
+        await expect(byId(page, 'aztecCode').getByRole('img')).toBeVisible();
+      },
+    },
+  ],
+};
+
+const PERSONAS: Area = {
+  name: 'tickets of other subscribers',
+  states: [
+    {
       name: 'paused subscription',
       reach: async (walk) => {
         await startAs(walk, BEN);
@@ -395,6 +428,17 @@ const OVERVIEW: Area = {
       reach: async (walk) => {
         await startAs(walk, DAVID);
         await expect(firstCard(walk.page)).toBeVisible();
+      },
+    },
+    {
+      name: 'ticket view of an overdue ticket',
+      reach: async ({ page, service }) => {
+        const david = await service.account(DAVID);
+        const card = page
+          .locator(`[data-testid^="ticketCard_own:${idOf(david, 'QS100401')}:"]`)
+          .first();
+        await card.getByTestId('showQPassButton').click();
+        await expect(byId(page, 'paymentOverdue')).toBeVisible();
       },
     },
     {
@@ -415,59 +459,17 @@ const OVERVIEW: Area = {
     {
       name: 'list that failed to load',
       reach: async (walk) => {
-        await walk.service.fault({
-          method: 'GET',
-          path: 'api/v2/subscription/subscriptions',
-          drop: true,
-        });
+        await walk.service.fault({ method: 'GET', path: SUBSCRIPTIONS, drop: true });
         await startAs(walk, FRANK);
         await expect(byId(walk.page, 'ticketListFailed')).toBeVisible();
-        await walk.service.clearFaults();
-      },
-    },
-    {
-      name: 'offline, from the device cache',
-      reach: async (walk) => {
-        await startAs(walk, ANNA);
-        await expect(firstCard(walk.page)).toBeVisible();
-        await walk.page.route('**/api/**', (route) => route.abort());
-        await walk.page.reload();
-        await expect(byId(walk.page, 'splash')).toHaveCount(0);
-        await expect(firstCard(walk.page)).toBeVisible();
-      },
-    },
-    {
-      name: 'ticket view, offline',
-      reach: async ({ page }) => {
-        await byId(page, 'showQPassButton').first().click();
-        await expect(byId(page, 'aztecCode').getByRole('img')).toBeVisible();
       },
     },
   ],
 };
 
-const TICKET: Area = {
-  name: 'ticket view and foreign tickets',
+const FOREIGN: Area = {
+  name: 'foreign tickets',
   states: [
-    {
-      name: 'ticket view',
-      reach: async (walk) => {
-        await startAs(walk, ANNA);
-        await byId(walk.page, 'showQPassButton').first().click();
-        await expect(byId(walk.page, 'aztecCode').getByRole('img')).toBeVisible();
-      },
-    },
-    {
-      name: 'ticket view of an overdue ticket',
-      reach: async (walk) => {
-        const david = await startAs(walk, DAVID);
-        const card = walk.page
-          .locator(`[data-testid^="ticketCard_own:${idOf(david, 'QS100401')}:"]`)
-          .first();
-        await card.getByTestId('showQPassButton').click();
-        await expect(byId(walk.page, 'paymentOverdue')).toBeVisible();
-      },
-    },
     {
       name: 'add foreign ticket',
       reach: async (walk) => {
@@ -546,8 +548,8 @@ const TICKET: Area = {
   ],
 };
 
-const MANAGE: Area = {
-  name: 'subscription details',
+const CHANGES: Area = {
+  name: 'subscription changes',
   states: [
     {
       name: 'details of an active subscription',
@@ -674,11 +676,17 @@ const MANAGE: Area = {
         await expect(byId(page, 'successScreen')).toBeVisible();
       },
     },
+  ],
+};
+
+const EDITORS: Area = {
+  name: 'subscription editors and states',
+  states: [
     {
       name: 'billing address editor',
       reach: async (walk) => {
         const anna = await walk.service.account(ANNA);
-        await openApp(walk.page, `/tickets/details/${idOf(anna, 'QS100101')}/billing-address`);
+        await startAs(walk, ANNA, `/tickets/details/${idOf(anna, 'QS100101')}/billing-address`);
         await expect(byId(walk.page, 'billingAddressEditor_street')).toBeVisible();
       },
     },
@@ -715,8 +723,9 @@ const MANAGE: Area = {
     {
       name: 'traveller editor with errors',
       reach: async (walk) => {
-        const anna = await walk.service.account(ANNA);
-        await openApp(walk.page, `/tickets/details/${idOf(anna, 'QS100101')}/traveler`);
+        await byId(walk.page, 'feedbackView_action').click();
+        await back(walk);
+        await byId(walk.page, 'manageAction_editTraveler').click();
         await expect(byId(walk.page, 'travelerEditor_firstName')).toBeVisible();
         await byId(walk.page, 'travelerEditor_firstName').fill('');
         await byId(walk.page, 'editTravelerButton').click();
@@ -943,7 +952,7 @@ const ACCOUNT: Area = {
     {
       name: 'e-mail change',
       reach: async ({ page }) => {
-        await byId(page, 'emailSection').getByRole('button').first().click();
+        await byId(page, 'emailSection_edit').click();
         await expect(byId(page, 'newEmail')).toBeVisible();
       },
     },
@@ -966,7 +975,9 @@ const ACCOUNT: Area = {
     {
       name: 'password change with errors',
       reach: async (walk) => {
-        await openApp(walk.page, '/profile/user-data/password');
+        await byId(walk.page, 'feedbackView_action').click();
+        await back(walk);
+        await byId(walk.page, 'passwordSection_edit').click();
         await byId(walk.page, 'newPassword').fill('weak');
         await byId(walk.page, 'repeatedNewPassword').fill('other');
         await byId(walk.page, 'changePasswordButton').click();
@@ -986,7 +997,10 @@ const ACCOUNT: Area = {
     {
       name: 'deletion not possible',
       reach: async (walk) => {
-        await openApp(walk.page, '/profile/delete-account');
+        await byId(walk.page, 'feedbackView_action').click();
+        await back(walk);
+        await back(walk);
+        await byId(walk.page, 'deleteAccountItem').click();
         await expect(byId(walk.page, 'notPossibleHint')).toBeVisible();
       },
     },
@@ -1020,7 +1034,17 @@ const ACCOUNT: Area = {
   ],
 };
 
-const AREAS: readonly Area[] = [START, SETTINGS, OVERVIEW, TICKET, MANAGE, ORDER, ACCOUNT];
+const AREAS: readonly Area[] = [
+  START,
+  SETTINGS,
+  OWN_TICKETS,
+  PERSONAS,
+  FOREIGN,
+  CHANGES,
+  EDITORS,
+  ORDER,
+  ACCOUNT,
+];
 
 async function walkArea(walk: Walk, axe: Axe, area: Area): Promise<void> {
   const label = `${walk.appearance.locale} ${walk.appearance.colorScheme}`;
