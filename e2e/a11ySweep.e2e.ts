@@ -1064,7 +1064,7 @@ async function walkArea(walk: Walk, axe: Axe, area: Area): Promise<void> {
       }
     });
   }
-  expect(failures, failures.join('\n\n')).toEqual([]);
+  expect(failures.length, `states with findings:\n\n${failures.join('\n\n')}`).toBe(0);
 }
 
 // An action that cannot happen fails its state at once rather than the test at its end.
