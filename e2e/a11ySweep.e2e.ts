@@ -424,6 +424,14 @@ const PERSONAS: Area = {
       },
     },
     {
+      name: 'details of a declined order',
+      reach: async (walk) => {
+        const ben = await walk.service.account(BEN);
+        await openDetailsFromCard(walk.page, idOf(ben, 'QS100202'));
+        await expect(walk.page.locator('[data-testid^="manageHint_"]').first()).toBeVisible();
+      },
+    },
+    {
       name: 'payment problems',
       reach: async (walk) => {
         await startAs(walk, DAVID);
@@ -447,6 +455,15 @@ const PERSONAS: Area = {
         await startAs(walk, CLARA);
         await chooseFilter(walk.page, 'nextMonths');
         await expect(firstCard(walk.page)).toBeVisible();
+      },
+    },
+    {
+      name: 'cancellation of an order',
+      reach: async (walk) => {
+        const clara = await walk.service.account(CLARA);
+        await openDetailsFromCard(walk.page, idOf(clara, 'QS100301'));
+        await byId(walk.page, 'manageAction_cancel').click();
+        await expect(byId(walk.page, 'cancelOrderScreen')).toBeVisible();
       },
     },
     {
@@ -554,8 +571,9 @@ const CHANGES: Area = {
     {
       name: 'details of an active subscription',
       reach: async (walk) => {
-        const anna = await startAs(walk, ANNA);
-        await openDetailsFromCard(walk.page, idOf(anna, 'QS100101'));
+        const anna = await walk.service.account(ANNA);
+        await startAs(walk, ANNA, `/tickets/details/${idOf(anna, 'QS100101')}`);
+        await expect(byId(walk.page, 'manageScreen')).toBeVisible();
       },
     },
     {
@@ -740,29 +758,11 @@ const EDITORS: Area = {
       },
     },
     {
-      name: 'details of a declined order',
-      reach: async (walk) => {
-        const ben = await startAs(walk, BEN);
-        await openDetailsFromCard(walk.page, idOf(ben, 'QS100202'));
-        await expect(walk.page.locator('[data-testid^="manageHint_"]').first()).toBeVisible();
-      },
-    },
-    {
-      name: 'cancellation of an order',
-      reach: async (walk) => {
-        const clara = await startAs(walk, CLARA);
-        await chooseFilter(walk.page, 'nextMonths');
-        await openDetailsFromCard(walk.page, idOf(clara, 'QS100301'));
-        await byId(walk.page, 'manageAction_cancel').click();
-        await expect(byId(walk.page, 'cancelOrderScreen')).toBeVisible();
-      },
-    },
-    {
       name: 'withdrawal window closed',
       reach: async (walk) => {
-        const gisela = await startAs(walk, GISELA);
-        await chooseFilter(walk.page, 'archive');
-        await openDetailsFromCard(walk.page, idOf(gisela, 'QS100801'));
+        const gisela = await walk.service.account(GISELA);
+        await startAs(walk, GISELA, `/tickets/details/${idOf(gisela, 'QS100801')}`);
+        await expect(byId(walk.page, 'manageScreen')).toBeVisible();
         await byId(walk.page, 'manageAction_withdraw').click();
         await expect(byId(walk.page, 'withdrawClosedHint')).toBeVisible();
       },
