@@ -44,6 +44,7 @@ type ScreenState = {
   name: string;
   /** From the state before (or from nothing, for an area's first) to this one, shown. */
   reach: (walk: Walk) => Promise<void>;
+  /** Only to leave out one rule on this one state while its fix is owed, with the reason beside it. */
   check?: A11yCheckOptions;
 };
 
