@@ -18,7 +18,9 @@ export default defineConfig({
   timeout: 45_000,
   // The app shows its splash for 2.2 s before the first screen.
   expect: { timeout: 10_000 },
-  globalTimeout: 10 * 60_000,
+  // The accessibility sweep over every screen state in four appearances adds a good third to
+  // what the other journeys take together.
+  globalTimeout: 20 * 60_000,
   reporter: [['list'], ['json', { outputFile: '.e2e-results.json' }]],
   outputDir: 'test-results',
   use: {

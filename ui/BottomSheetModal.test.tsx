@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -66,6 +66,7 @@ const record: SheetRecord = {
   },
 };
 const sheet = () => record.props as SheetProps;
+const TITLE = 'billingAddressEditor.dialog.selectCountry';
 const report = (index: number) => act(() => sheet().onChange(index));
 /** Lets the sheet library's lazy load finish. */
 const loaded = () => act(async () => undefined);
@@ -73,7 +74,7 @@ const loaded = () => act(async () => undefined);
 async function renderSheet(open: boolean) {
   const onClose = jest.fn();
   const ui = (isOpen: boolean) => (
-    <BottomSheetModal open={isOpen} onClose={onClose}>
+    <BottomSheetModal open={isOpen} onClose={onClose} titleKey={TITLE}>
       <Text>Germany</Text>
     </BottomSheetModal>
   );
@@ -90,7 +91,7 @@ describe('BottomSheetModal', () => {
 
     const onClose = jest.fn();
     const sheetOf = (open: boolean) => (
-      <BottomSheetModal open={open} onClose={onClose}>
+      <BottomSheetModal open={open} onClose={onClose} titleKey={TITLE}>
         <Text>Germany</Text>
       </BottomSheetModal>
     );
@@ -126,7 +127,7 @@ describe('BottomSheetModal', () => {
     expect(record.calls).toEqual([]);
     expect(onClose).toHaveBeenCalledTimes(1);
     rerender(
-      <BottomSheetModal open={false} onClose={onClose}>
+      <BottomSheetModal open={false} onClose={onClose} titleKey={TITLE}>
         <Text>Austria</Text>
       </BottomSheetModal>,
     );
@@ -188,7 +189,7 @@ describe('BottomSheetModal', () => {
 
   it('draws on the surface colour with the handle in the illustration colour', async () => {
     const { unmount } = renderWithProviders(
-      <BottomSheetModal open onClose={jest.fn()}>
+      <BottomSheetModal open onClose={jest.fn()} titleKey={TITLE}>
         <Text>Germany</Text>
       </BottomSheetModal>,
       { theme: darkTheme },
@@ -207,7 +208,7 @@ describe('BottomSheetModal', () => {
 
   it('announces no slider: neither the sheet, its handle nor its background', async () => {
     renderWithProviders(
-      <BottomSheetModal open onClose={jest.fn()}>
+      <BottomSheetModal open onClose={jest.fn()} titleKey={TITLE}>
         <Text>Germany</Text>
       </BottomSheetModal>,
     );
@@ -223,4 +224,24 @@ describe('BottomSheetModal', () => {
     expect(background({ style: {} }).props.accessibilityRole).toBeUndefined();
     expect(background({ style: {} }).props.accessible).toBeUndefined();
   });
+
+  // Drawn outside every screen, the content would otherwise be loose text beside the page.
+  it.each([
+    ['en-US', 'Select country'],
+    ['de-DE', 'Land auswählen'],
+  ] as const)(
+    'holds its content in a modal dialog named by its title (%s)',
+    async (locale, name) => {
+      renderWithProviders(
+        <BottomSheetModal open onClose={jest.fn()} titleKey={TITLE}>
+          <Text>Germany</Text>
+        </BottomSheetModal>,
+        { locale },
+      );
+      await loaded();
+      const dialog = screen.getByLabelText(name);
+      expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+      expect(within(dialog).getByText('Germany')).toBeOnTheScreen();
+    },
+  );
 });

@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
-import { useLanguage } from '@/i18n';
+import { useLanguage, type TranslationKey } from '@/i18n';
 
 import { closeLabelKey } from './accessibilityKeys';
 import { useSheetHost, type SheetLibrary } from './BottomSheetHost';
@@ -27,6 +27,8 @@ export type BottomSheetModalProps = {
   open: boolean;
   /** Called whenever the sheet ends closed, also once when it first shows closed. */
   onClose: () => void;
+  /** What the sheet is for: its name as a dialog (usually its heading's key). */
+  titleKey: TranslationKey;
   children?: ReactNode;
   testID?: string;
 };
@@ -43,7 +45,13 @@ const BACKDROP_OPACITY = { light: 0.5, dark: 0.7 } as const;
  * `onClose` whenever it turns negative, so a sheet closed by a gesture and one closed by the owner
  * end alike. The sheet itself is drawn in the root's sheet layer (`BottomSheetHost`).
  */
-export function BottomSheetModal({ open, onClose, children, testID }: BottomSheetModalProps) {
+export function BottomSheetModal({
+  open,
+  onClose,
+  titleKey,
+  children,
+  testID,
+}: BottomSheetModalProps) {
   const host = useSheetHost();
   const id = useId();
   const [index, setIndex] = useState(STUB_INDEX);
@@ -65,11 +73,17 @@ export function BottomSheetModal({ open, onClose, children, testID }: BottomShee
   useLayoutEffect(() => {
     if (!opened) return;
     host.set(id, (library) => (
-      <SheetView library={library} open={open} onIndexChange={setIndex} testID={testID}>
+      <SheetView
+        library={library}
+        open={open}
+        onIndexChange={setIndex}
+        titleKey={titleKey}
+        testID={testID}
+      >
         {children}
       </SheetView>
     ));
-  }, [host, id, opened, open, children, testID]);
+  }, [host, id, opened, open, titleKey, children, testID]);
   useLayoutEffect(() => () => host.remove(id), [host, id]);
 
   return null;
@@ -79,11 +93,12 @@ type SheetViewProps = {
   library: SheetLibrary;
   open: boolean;
   onIndexChange: (index: number) => void;
+  titleKey: TranslationKey;
   children?: ReactNode;
   testID?: string;
 };
 
-function SheetView({ library, open, onIndexChange, children, testID }: SheetViewProps) {
+function SheetView({ library, open, onIndexChange, titleKey, children, testID }: SheetViewProps) {
   const { translate } = useLanguage();
   const { colors, dark } = useAppTheme();
   const sheet = useRef<SheetModal>(null);
@@ -168,7 +183,11 @@ function SheetView({ library, open, onIndexChange, children, testID }: SheetView
       accessibilityLabel={null}
     >
       <BottomSheetScrollView testID={testID} style={{ backgroundColor: colors.surface }}>
-        <View ref={focusRef}>{children}</View>
+        {/* Drawn in the root's layer, outside every screen: a modal dialog of its own, named, so
+            that it is not read as loose content of the page behind it. */}
+        <View ref={focusRef} role="dialog" aria-modal aria-label={translate(titleKey)}>
+          {children}
+        </View>
       </BottomSheetScrollView>
     </Sheet>
   );

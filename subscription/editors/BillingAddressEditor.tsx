@@ -170,6 +170,7 @@ export function BillingAddressEditor({
       <BottomSheetModal
         open={sheetOpen}
         onClose={() => setSheetOpen(false)}
+        titleKey="billingAddressEditor.dialog.selectCountry"
         testID={`${testID}_countrySheet`}
       >
         <ListSelection

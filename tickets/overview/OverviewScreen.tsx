@@ -82,6 +82,7 @@ export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
       <BottomSheetModal
         open={sheet.open}
         onClose={sheet.closeFilterSheet}
+        titleKey="ticket.ticketFilter.selectionHeader"
         testID="ticketFilterSheet"
       >
         <TicketFilterSelection filter={filter} onSelect={sheet.chooseFilter} />
