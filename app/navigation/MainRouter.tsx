@@ -1,6 +1,6 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { GlobalNoticeDialogs } from '@/app/dialogs/GlobalNoticeDialogs';
 import { useLanguage, type TranslationKey } from '@/i18n';
@@ -12,11 +12,7 @@ import { hiddenWhenBlurred } from './HiddenWhenBlurred';
 import { ProfilRouter } from './ProfilRouter';
 import { SettingsRouter } from './SettingsRouter';
 import { SubscriptionRouter } from './SubscriptionRouter';
-
-const styles = StyleSheet.create({
-  // Room for descenders ("g"): squeezed to its font size, the line is cut at the bottom.
-  label: { lineHeight: 13, flexShrink: 0 },
-});
+import { TabLabel } from './TabLabel';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -74,7 +70,6 @@ export function MainRouter() {
           tabBarHideOnKeyboard: true,
           // The phone's layout on every window: label under the icon, never beside it.
           tabBarLabelPosition: 'below-icon',
-          tabBarLabelStyle: styles.label,
           // The library's own half-way grey reads 3.95:1 at the labels' 10 px.
           tabBarInactiveTintColor: colors.textSecondary,
         }}
@@ -85,7 +80,10 @@ export function MainRouter() {
             name={name}
             component={stack}
             options={{
-              tabBarLabel: translate(label),
+              // Where the tab's name stands alone (the phone's large-content view).
+              title: translate(label),
+              // The bar's own label is held to one line without a way to fit a long one.
+              tabBarLabel: ({ color }) => <TabLabel color={color}>{translate(label)}</TabLabel>,
               tabBarAccessibilityLabel: translate(label),
               tabBarButtonTestID: name,
               tabBarIcon: ({ color, size }) => (
