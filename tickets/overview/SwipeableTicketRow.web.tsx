@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
@@ -34,13 +43,24 @@ export function SwipeableTicketRow({
   register,
   children,
 }: SwipeableTicketRowProps) {
-  const [open, setOpen] = useState(false);
   // Set when a drag starts, cleared once the row has come to rest closed.
   const busy = useRef(false);
+  const resting = useRef(0);
+  // The list shows this row again for another ticket: that one starts closed.
+  const [open, setOpen] = useRecyclingState(false, [rowKey], () => {
+    busy.current = false;
+    resting.current = 0;
+  });
   const [offset] = useState(() => new Animated.Value(0));
+  useLayoutEffect(
+    () => () => {
+      offset.stopAnimation();
+      offset.setValue(0);
+    },
+    [offset, rowKey],
+  );
   // Where the pointer went down, to tell a sideways drag from a click or a scroll.
   const start = useRef({ x: 0, y: 0 });
-  const resting = useRef(0);
   const actionWidth = useRef(0);
 
   const settle = useCallback(
@@ -56,7 +76,7 @@ export function SwipeableTicketRow({
         },
       );
     },
-    [offset],
+    [offset, setOpen],
   );
 
   // The keyboard reaches the action without a swipe: it shows while it has the focus.
