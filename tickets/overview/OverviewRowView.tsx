@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { NewSubscriptionCard, TicketCard } from '@/tickets/cards';
@@ -109,13 +109,31 @@ function GuardedTicketCard({
 }) {
   const guard = useSwipeGuard();
   const { showTicket, showDetails, ...inputs } = model.inputs;
+  // The cell shows other tickets as the list scrolls; its handlers stay and read the one shown,
+  // so that its bars need not be drawn again.
+  const shown = useRef(model.inputs);
+  useLayoutEffect(() => {
+    shown.current = model.inputs;
+  });
+  const onShowTicket = useCallback(
+    () => guard(() => navigate.showTicket(shown.current.showTicket))(),
+    [guard, navigate],
+  );
+  const onShowDetails = useCallback(
+    () =>
+      guard(() => {
+        const target = shown.current.showDetails;
+        if (target) navigate.showDetails(target);
+      })(),
+    [guard, navigate],
+  );
   return (
     <TicketCard
       {...inputs}
       view={model.view}
       style={gap}
-      onShowTicketPress={guard(() => navigate.showTicket(showTicket))}
-      onShowDetailsPress={showDetails && guard(() => navigate.showDetails(showDetails))}
+      onShowTicketPress={onShowTicket}
+      onShowDetailsPress={showDetails && onShowDetails}
       testID={`ticketCard_${row.key}`}
     />
   );
