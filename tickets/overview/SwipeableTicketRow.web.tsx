@@ -59,13 +59,15 @@ export function SwipeableTicketRow({
     resting.current = 0;
   });
   const [offset] = useState(() => new Animated.Value(0));
-  useLayoutEffect(
-    () => () => {
-      offset.stopAnimation();
-      offset.setValue(0);
-    },
-    [offset, rowKey],
-  );
+  // After the commit, when the slide has taken the new ticket's views: before it, the value's
+  // change would reach none of them.
+  const shownKey = useRef(rowKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === rowKey) return;
+    shownKey.current = rowKey;
+    offset.stopAnimation();
+    offset.setValue(0);
+  }, [offset, rowKey]);
   // Where the pointer went down, to tell a sideways drag from a click or a scroll.
   const start = useRef({ x: 0, y: 0 });
   const actionWidth = useRef(0);
