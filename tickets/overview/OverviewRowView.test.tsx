@@ -3,6 +3,7 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 
 import { ManageTicketIcon } from '@/tickets/cards';
 import { aSubscription, aTicketEntry } from '@/testing/fixtures';
+import { preloadIconSets } from '@/ui/iconSets';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { SUPPORTED_LOCALES } from '@/utils/locale';
 
@@ -11,6 +12,9 @@ import { OverviewRowView, type OverviewRowViewProps } from './OverviewRowView';
 import type { OverviewRow } from './overviewRows';
 
 const NOW = new Date(2026, 5, 15, 12, 0);
+// The icon fonts load before the cards are drawn, as in the app: one still loading would redraw
+// its icon after the test.
+beforeAll(() => preloadIconSets(['materialCommunity', 'fa']));
 
 const ownRow = (id: string, firstName: string): OverviewRow => {
   const subscription = aSubscription({
