@@ -69,7 +69,7 @@ export type CardStyles = ReturnType<typeof cardStylesOf>;
 // Once per theme, not per card: the list draws many.
 const byTheme = new WeakMap<AppTheme, CardStyles>();
 
-export function cardStyles(theme: AppTheme): CardStyles {
+function cardStyles(theme: AppTheme): CardStyles {
   let styles = byTheme.get(theme);
   if (!styles) {
     styles = cardStylesOf(theme);
