@@ -1,7 +1,8 @@
 // The tickets overview in the browser build of a signed-in device, from the device cache with the
 // service out of reach: how many frames pass between the end of the splash and the first card,
 // how the switch to all tickets grows from 10 to 1 000 own and 200 foreign tickets, and how many
-// frames scrolling the 1 200 cards drops at a 4× CPU slow-down. Reported, not asserted.
+// frames scrolling the 1 200 cards drops at a 4× CPU slow-down, on the flags' defaults and with
+// the flags the service gives (its swipe rows). Reported, not asserted.
 import type { Browser, Page } from 'playwright-core';
 
 import { serviceClient, type TokenSet } from '../local-service/testing';
@@ -171,6 +172,14 @@ const SCROLL = `new Promise((done) => {
 
 type Marks = { splashGoneAt: number; cardAt: number };
 type Run = { framesAfterSplash: number; firstCardMs: number; switchMs: number; dropped?: number };
+type Options = {
+  scroll: boolean;
+  /**
+   * Whether the feature-flag service answers. Unreached, the app keeps its defaults, which leave
+   * out the ordering release and with it the cards' swipe rows.
+   */
+  flags: boolean;
+};
 
 async function signIn(url: string): Promise<TokenSet> {
   // The web build's redirect address lies on its own origin.
@@ -184,6 +193,10 @@ async function signIn(url: string): Promise<TokenSet> {
 async function scrollDropped(page: Page): Promise<number> {
   const room = (await page.evaluate(TO_TOP)) as number;
   if (room < SCROLL_STEPS * SCROLL_STEP_PX) throw new Error(`the list scrolls only ${room} px`);
+  // A wheel scrolls the list under the pointer: the cards pass beneath it and take its hover.
+  const box = await page.getByTestId('ticketList').boundingBox();
+  if (!box) throw new Error('the list is not shown');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(500);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU_SLOWDOWN });
@@ -198,14 +211,15 @@ async function openOnce(
   browser: Browser,
   url: string,
   size: { own: number; foreign: number },
-  scroll: boolean,
+  { scroll, flags }: Options,
 ): Promise<Run> {
   const storage = deviceStorage(size.own, size.foreign, await signIn(url));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   // Offline: every call of the service fails, the app works from what the device holds.
   await page.route('**/api/**', (route) => route.abort());
-  await page.route('**/flags/**', (route) => route.abort());
+  // The flag service's path holds `/api/` too; the route registered last is asked first.
+  await page.route('**/flags/**', (route) => (flags ? route.continue() : route.abort()));
   await page.addInitScript(
     ({ entries, watch }) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
@@ -227,6 +241,7 @@ async function openOnce(
   // The filter sheet closes with an animation; the scroll starts after it.
   await page.getByTestId('ticketFilterSelection').waitFor({ state: 'hidden' });
   await page.waitForTimeout(500);
+  if (flags) await page.locator('[data-testid^="swipeRow_"]').first().waitFor();
   const dropped = scroll ? await scrollDropped(page) : undefined;
   await context.close();
   const firstCardMs = marks.cardAt - marks.splashGoneAt;
@@ -236,17 +251,18 @@ async function openOnce(
 async function runs(
   bench: WebBench,
   size: { own: number; foreign: number },
-  scroll: boolean,
+  options: Options,
 ): Promise<Run[]> {
   const result: Run[] = [];
   for (let i = 0; i < RUNS; i++)
-    result.push(await openOnce(bench.browser, bench.url, size, scroll));
+    result.push(await openOnce(bench.browser, bench.url, size, options));
   return result;
 }
 
 export async function benchTickets(bench: WebBench): Promise<Figure[]> {
-  const small = await runs(bench, SMALL, false);
-  const large = await runs(bench, LARGE, true);
+  const small = await runs(bench, SMALL, { scroll: false, flags: false });
+  const large = await runs(bench, LARGE, { scroll: true, flags: false });
+  const swiping = await runs(bench, LARGE, { scroll: true, flags: true });
   const at = (list: Run[], pick: (r: Run) => number) => median(list.map(pick));
   const frames = atMost(
     'first card after the splash, 10 + 2 tickets',
@@ -269,6 +285,13 @@ export async function benchTickets(bench: WebBench): Promise<Figure[]> {
     TARGET_DROPPED,
     ' frames dropped',
   );
+  const swipingRuns = swiping.map((r) => r.dropped ?? 0);
+  const droppedSwiping = atMost(
+    `scrolling 1 200 tickets with swipe rows at ${SCROLL_CPU_SLOWDOWN}× CPU, per ${SCROLL_STEPS} steps`,
+    median(swipingRuns),
+    TARGET_DROPPED,
+    ' frames dropped',
+  );
   console.log(
     `tickets overview, signed in, offline from the device cache, median of ${RUNS} runs:`,
   );
@@ -284,7 +307,10 @@ export async function benchTickets(bench: WebBench): Promise<Figure[]> {
   console.log(
     `  scrolling all ${LARGE.own + LARGE.foreign} at ${SCROLL_CPU_SLOWDOWN}× CPU, ${SCROLL_STEPS} steps of ${SCROLL_STEP_PX} px a frame: ${dropped.value} (runs: ${droppedRuns.join(', ')}), target ${dropped.target}: ${dropped.over ? 'OVER' : 'ok'}`,
   );
-  return [dropped, frames, growth];
+  console.log(
+    `  the same with the service's flags (the cards' swipe rows): ${droppedSwiping.value} (runs: ${swipingRuns.join(', ')}), target ${droppedSwiping.target}: ${droppedSwiping.over ? 'OVER' : 'ok'}`,
+  );
+  return [dropped, droppedSwiping, frames, growth];
 }
 
 if (require.main === module) {

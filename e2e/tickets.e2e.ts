@@ -463,3 +463,70 @@ test('a foreign ticket added while signed in stays through the sign-out and goes
   expect(await page.evaluate((key) => localStorage.getItem(key), foreignKey(klein))).toBeNull();
   expect(await service.requests({ since, pathPrefix: 'api/' })).toEqual([]);
 });
+
+test('a swiped-open card scrolled out of sight leaves no other ticket open in its place', async ({
+  page,
+  service,
+}) => {
+  // Enough foreign tickets that the list shows its cells again for the ones further down.
+  const storage: Record<string, string> = {};
+  for (let i = 0; i < 40; i++) {
+    const ticket = {
+      id: `f-${i}`,
+      ticket_number: `QPF${String(i).padStart(5, '0')}`,
+      first_name: 'Kai',
+      last_name: `Kern ${i}`,
+      valid_from: '2025-01-01T00:00:00.000Z',
+      valid_until: '2025-01-31T23:59:59.000Z',
+    };
+    storage[
+      `getTicketForTicketNumber({"surname":"${ticket.last_name}","ticketNumber":"${ticket.ticket_number}"})`
+    ] = JSON.stringify(ticket);
+  }
+  await openSignedInWith(page, service, ANNA, storage);
+  await chooseFilter(page, 'all');
+  const first = page.getByTestId(/^ticketCard_foreign:f-\d+:/).first();
+  await expect(first).toBeVisible();
+  const firstKey = (await first.getAttribute('data-testid'))!.replace('ticketCard_', '');
+  await swipeOpen(page, first);
+  const openRow = page.getByTestId(`swipeRow_${firstKey}`);
+  await expect
+    .poll(() => inSight(openRow.getByRole('button', { name: 'Delete ticket' })))
+    .toBe(true);
+
+  // The rows whose card stands off its row's left edge: open, or opening.
+  const shifted = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="swipeRow_"]')]
+        .filter((row) => {
+          const card = row.querySelector('[data-testid^="ticketCard_"]');
+          const by = card && card.getBoundingClientRect().left - row.getBoundingClientRect().left;
+          return by !== null && Math.abs(by) > 1;
+        })
+        .map((row) => row.getAttribute('data-testid')),
+    );
+  expect(await shifted()).toEqual([`swipeRow_${firstKey}`]);
+
+  // Down to the end a part of a screen at a time, as a reader scrolls, the list drawing as it
+  // goes; the cell of the open card shows other tickets on the way, each closed.
+  const scroller = list(page);
+  for (let step = 0; step < 40; step++) {
+    const atEnd = await scroller.evaluate(
+      (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
+    );
+    if (atEnd) break;
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const open = await shifted();
+    if (!open.includes(`swipeRow_${firstKey}`)) expect(open).toEqual([]);
+  }
+  await expect(page.getByTestId('addTicketButton')).toBeInViewport();
+  await expect(page.getByTestId(`ticketCard_${firstKey}`)).toHaveCount(0);
+  expect(await shifted()).toEqual([]);
+  const shown = page.locator('[data-testid^="swipeRow_foreign:"]');
+  expect(await shown.count()).toBeGreaterThan(3);
+  // A click on a card shown in the open one's place opens that ticket, as on any closed card.
+  const last = page.getByTestId(/^ticketCard_foreign:f-\d+:.*_ticketArea$/).last();
+  await last.click();
+  await expect(page).toHaveURL(/\/tickets\/ticket\/f-\d+$/);
+});

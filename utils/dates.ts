@@ -4,7 +4,7 @@ import { parseISO } from 'date-fns/parseISO';
 
 import { getLocale } from './locale';
 
-type DateLocale = NonNullable<FormatOptions['locale']>;
+export type DateLocale = NonNullable<FormatOptions['locale']>;
 
 /** A date, a service date text, or nothing. */
 export type DateInput = Date | string | null | undefined;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
@@ -21,7 +22,7 @@ export type ActionIconProps = {
 const ACTION_ICON_SIZE = 35;
 
 /** A row action revealed by swiping: one icon in a touch area. */
-export function ActionIcon({
+export const ActionIcon = memo(function ActionIcon({
   glyph,
   tone,
   labelKey,
@@ -55,7 +56,7 @@ export function ActionIcon({
       />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { justifyContent: 'center', alignItems: 'center' },

@@ -1,7 +1,10 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLanguage, type TranslationKey } from '@/i18n';
-import { boldFont, Icon, TranslatedText, useAppTheme, type IconGlyph } from '@/ui';
+import { Icon, type IconGlyph } from '@/ui';
+
+import { useCardStyles } from './cardStyles';
 
 export type ButtonProps = {
   labelKey: TranslationKey;
@@ -22,8 +25,41 @@ export type ButtonProps = {
 const LABEL_ICON_SIZE = 16;
 const END_ICON_SIZE = 24;
 
+type BarContentProps = Pick<
+  ButtonProps,
+  'labelKey' | 'labelColor' | 'icon' | 'iconColor' | 'labelIcon'
+>;
+
+// Memoised apart from the bar: a card shown again for another ticket keeps its bars' insides.
+const BarContent = memo(function BarContent({
+  labelKey,
+  labelColor,
+  icon,
+  iconColor,
+  labelIcon,
+}: BarContentProps) {
+  const { translate } = useLanguage();
+  const styles = useCardStyles();
+  return (
+    <>
+      <Text style={[styles.label, { color: labelColor }, !labelIcon && styles.spacer]}>
+        {translate(labelKey)}
+      </Text>
+      {labelIcon && (
+        <>
+          <View testID={labelIcon.testID} aria-hidden>
+            <Icon {...labelIcon} testID={undefined} size={LABEL_ICON_SIZE} />
+          </View>
+          <View style={styles.spacer} />
+        </>
+      )}
+      <Icon {...icon} color={iconColor ?? labelColor} size={END_ICON_SIZE} />
+    </>
+  );
+});
+
 /** A full-width bar of a ticket card. */
-export function Button({
+export const Button = memo(function Button({
   labelKey,
   labelColor,
   backgroundColor,
@@ -35,28 +71,16 @@ export function Button({
   testID,
 }: ButtonProps) {
   const { translate } = useLanguage();
-  const { dimensions, borderRadius } = useAppTheme();
-  const style: StyleProp<ViewStyle> = [
-    styles.bar,
-    {
-      backgroundColor,
-      paddingHorizontal: dimensions.horizontal.md,
-      paddingVertical: dimensions.vertical.sm,
-      gap: dimensions.horizontal.sm,
-    },
-    last && { borderBottomEndRadius: borderRadius.card },
-  ];
+  const styles = useCardStyles();
+  const style = [styles.bar, { backgroundColor }, last && styles.lastBar];
   const content = (
-    <>
-      <TranslatedText translationKey={labelKey} style={[boldFont, { color: labelColor }]} />
-      {labelIcon && (
-        <View testID={labelIcon.testID} aria-hidden>
-          <Icon {...labelIcon} testID={undefined} size={LABEL_ICON_SIZE} />
-        </View>
-      )}
-      <View style={styles.spacer} />
-      <Icon {...icon} color={iconColor ?? labelColor} size={END_ICON_SIZE} />
-    </>
+    <BarContent
+      labelKey={labelKey}
+      labelColor={labelColor}
+      icon={icon}
+      iconColor={iconColor}
+      labelIcon={labelIcon}
+    />
   );
   if (!onPress) {
     return (
@@ -76,9 +100,4 @@ export function Button({
       {content}
     </Pressable>
   );
-}
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  spacer: { flex: 1 },
 });

@@ -1,4 +1,8 @@
+import type { IconGlyph } from '@/ui';
+
 import { ActionIcon, type ActionIconProps } from './ActionIcon';
+
+const TRASH: IconGlyph = { namespace: 'materialCommunity', name: 'trash-can-outline' };
 
 export type DeleteTicketIconProps = Pick<
   ActionIconProps,
@@ -9,7 +13,7 @@ export type DeleteTicketIconProps = Pick<
 export function DeleteTicketIcon(props: DeleteTicketIconProps) {
   return (
     <ActionIcon
-      glyph={{ namespace: 'materialCommunity', name: 'trash-can-outline' }}
+      glyph={TRASH}
       tone="red"
       labelKey="ticket.deleteDialog.title"
       {...props}

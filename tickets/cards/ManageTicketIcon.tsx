@@ -1,4 +1,8 @@
+import type { IconGlyph } from '@/ui';
+
 import { ActionIcon, type ActionIconProps } from './ActionIcon';
+
+const GEAR: IconGlyph = { namespace: 'materialCommunity', name: 'cog' };
 
 export type ManageTicketIconProps = Pick<
   ActionIconProps,
@@ -9,7 +13,7 @@ export type ManageTicketIconProps = Pick<
 export function ManageTicketIcon(props: ManageTicketIconProps) {
   return (
     <ActionIcon
-      glyph={{ namespace: 'materialCommunity', name: 'cog' }}
+      glyph={GEAR}
       tone="grey"
       labelKey="ticket.manageDialog.title"
       {...props}

@@ -1,6 +1,8 @@
-import { useAppTheme } from '@/ui';
+import { useAppTheme, type IconGlyph } from '@/ui';
 
 import { Button } from './Button';
+
+const CHEVRON: IconGlyph = { namespace: 'materialCommunity', name: 'chevron-right' };
 
 export type NewButtonProps = { onPress: () => void; testID?: string };
 
@@ -12,7 +14,7 @@ export function NewButton({ onPress, testID = 'newButton' }: NewButtonProps) {
       labelKey="ticket.selectSubscription"
       labelColor={dark ? colors.default.white : colors.primary}
       backgroundColor={colors.background}
-      icon={{ namespace: 'materialCommunity', name: 'chevron-right' }}
+      icon={CHEVRON}
       onPress={onPress}
       last
       testID={testID}

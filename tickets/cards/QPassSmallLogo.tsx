@@ -1,8 +1,10 @@
+import { memo } from 'react';
+
 import { QPassSmall } from '@/assets/img';
 import { useAppTheme } from '@/ui';
 
 /** The small product mark: in colour on the light theme, white on the dark one. */
-export function QPassSmallLogo() {
+export const QPassSmallLogo = memo(function QPassSmallLogo() {
   const { dark } = useAppTheme();
   return <QPassSmall variant={dark ? 'white' : 'color'} />;
-}
+});

@@ -1,6 +1,10 @@
-import { useAppTheme } from '@/ui';
+import { useMemo } from 'react';
+
+import { useAppTheme, type IconGlyph } from '@/ui';
 
 import { Button } from './Button';
+
+const COG: IconGlyph = { namespace: 'materialCommunity', name: 'cog' };
 
 export type ShowDetailsButtonProps = {
   onPress: () => void;
@@ -17,22 +21,26 @@ export function ShowDetailsButton({
   testID = 'showDetailsButton',
 }: ShowDetailsButtonProps) {
   const { colors, dark } = useAppTheme();
+  const { warningMark } = colors.status;
+  const labelIcon = useMemo(
+    () =>
+      showExclamationMark
+        ? {
+            namespace: 'fa' as const,
+            name: 'exclamation-circle' as const,
+            color: warningMark,
+            testID: 'warningMark',
+          }
+        : undefined,
+    [showExclamationMark, warningMark],
+  );
   return (
     <Button
       labelKey="ticket.showSubscriptionDetails"
       labelColor={colors.default.white}
       backgroundColor={dark ? colors.default.darkerGrey : colors.default.grey}
-      icon={{ namespace: 'materialCommunity', name: 'cog' }}
-      labelIcon={
-        showExclamationMark
-          ? {
-              namespace: 'fa',
-              name: 'exclamation-circle',
-              color: colors.status.warningMark,
-              testID: 'warningMark',
-            }
-          : undefined
-      }
+      icon={COG}
+      labelIcon={labelIcon}
       onPress={onPress}
       last={last}
       testID={testID}

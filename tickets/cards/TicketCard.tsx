@@ -1,4 +1,5 @@
-import { Pressable } from 'react-native';
+import { memo } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import type { PaymentStatus, State, SubscriptionPaymentStatus } from '@/service/records';
@@ -9,8 +10,8 @@ import { ShowDetailsButton } from './ShowDetailsButton';
 import { ShowQPassButton } from './ShowQPassButton';
 import { ticketAreaAccessibilityLabel } from './ticketCardLabel';
 import { TicketCardTemplate } from './TicketCardTemplate';
-import { ticketCardState } from './ticketCardState';
-import { TicketHeader } from './TicketHeader';
+import { ticketCardView, type TicketCardView } from './ticketCardView';
+import { HeaderView } from './TicketHeader';
 
 export type TicketCardProps = {
   validFrom?: string;
@@ -26,18 +27,22 @@ export type TicketCardProps = {
   onShowDetailsPress?: () => void;
   /** The instant the month rules are read at; the current time unless given. */
   now?: Date;
+  /** What the fields above show, when the list has worked it out already. */
+  view?: TicketCardView;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
 /** One ticket as a card: name, status line, and the bars that open the ticket and its subscription. */
-export function TicketCard(props: TicketCardProps) {
-  const { onShowTicketPress, onShowDetailsPress, now = new Date(), testID = 'ticketCard' } = props;
+export const TicketCard = memo(function TicketCard(props: TicketCardProps) {
+  const { onShowTicketPress, onShowDetailsPress, testID = 'ticketCard' } = props;
   const { dark } = useAppTheme();
   const { translate } = useLanguage();
-  const { look, warning, canShowTicket } = ticketCardState(props, now);
+  const view = props.view ?? ticketCardView(props, props.now ?? new Date(), Utils.getLocale());
+  const { look, warning, canShowTicket, name } = view;
   const hasDetails = onShowDetailsPress !== undefined;
   return (
-    <TicketCardTemplate look={look} testID={testID}>
+    <TicketCardTemplate look={look} style={props.style} testID={testID}>
       <Pressable
         onPress={onShowTicketPress}
         disabled={!canShowTicket}
@@ -53,15 +58,10 @@ export function TicketCard(props: TicketCardProps) {
         accessibilityState={canShowTicket ? undefined : { disabled: true }}
         testID={`${testID}_ticketArea`}
       >
-        <TicketHeader
-          date={props.validFrom}
-          terminationDate={props.terminationDate}
-          firstName={props.firstName}
-          lastName={props.lastName}
-          state={props.state}
-          emailConfirmed={props.emailConfirmed}
-          paymentState={props.paymentState}
-          now={now}
+        <HeaderView
+          name={name}
+          statusText={translate(view.status.key, { date: view.month })}
+          statusColor={view.status.color}
         />
         {canShowTicket && (
           <>
@@ -78,4 +78,4 @@ export function TicketCard(props: TicketCardProps) {
       )}
     </TicketCardTemplate>
   );
-}
+});

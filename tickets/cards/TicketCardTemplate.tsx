@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { useAppTheme } from '@/ui';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { CardLook } from './ticketCardState';
 import { Button } from './Button';
+import { stripStyle, useCardStyles } from './cardStyles';
 import { NewButton } from './NewButton';
 import { NewHeader } from './NewHeader';
 import { ShowDetailsButton } from './ShowDetailsButton';
@@ -18,31 +17,13 @@ export type TicketCardTemplateProps = {
   children: ReactNode;
 };
 
-const STRIP_WIDTH = 8;
-
 /** The bordered card frame with its status strip along the left edge. */
 function Frame({ look, style, testID, children }: TicketCardTemplateProps) {
-  const { colors, borderRadius } = useAppTheme();
-  const stripColor = look === 'active' ? colors.status.success : colors.status.neutral;
+  const styles = useCardStyles();
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.frame,
-        {
-          borderRadius: borderRadius.card,
-          borderColor: colors.borderIllustration,
-          backgroundColor: colors.background,
-        },
-        style,
-      ]}
-    >
-      <View
-        testID={testID && `${testID}_strip`}
-        aria-hidden
-        style={[styles.strip, { backgroundColor: stripColor }]}
-      />
-      <View style={styles.content}>{children}</View>
+    <View testID={testID} style={[styles.frame, style]}>
+      <View testID={testID && `${testID}_strip`} aria-hidden style={stripStyle(styles, look)} />
+      {children}
     </View>
   );
 }
@@ -55,10 +36,4 @@ export const TicketCardTemplate = Object.assign(Frame, {
   ShowDetailsButton,
   NewHeader,
   NewButton,
-});
-
-const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', borderWidth: 1, overflow: 'hidden' },
-  strip: { width: STRIP_WIDTH },
-  content: { flex: 1 },
 });

@@ -1,14 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { memo } from 'react';
+import { Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import type { PaymentStatus, State } from '@/service/records';
-import { boldFont, useAppTheme, type AppTheme } from '@/ui';
-import { formatServiceMonth } from '@/utils/dates';
 import { Utils } from '@/utils/Utils';
 
+import { statusStyle, useCardStyles } from './cardStyles';
 import { QPassSmallLogo } from './QPassSmallLogo';
-import { ticketStatusLine, type StatusColor } from './ticketCardState';
+import type { StatusColor } from './ticketCardState';
+import { ticketCardView } from './ticketCardView';
 
 export type TicketHeaderProps = {
   /** The month the card speaks of: a UTC timestamp, or a calendar date (the paused card). */
@@ -22,58 +22,39 @@ export type TicketHeaderProps = {
   now?: Date;
 };
 
-/** Text colour of a status; the greys keep the line readable on the card's background. */
-function statusTextColor({ colors, dark }: AppTheme, color: StatusColor): string {
-  if (color === 'success') return colors.status.success;
-  if (color === 'error') return colors.status.error;
-  return dark ? colors.default.lightGrey : colors.default.grey;
-}
+export type HeaderViewProps = { name: string; statusText: string; statusColor: StatusColor };
 
 /** The traveller's name with the product mark, and the status line below. */
-export function TicketHeader({
-  date,
-  terminationDate,
-  firstName,
-  lastName,
-  state,
-  emailConfirmed,
-  paymentState,
-  now = new Date(),
-}: TicketHeaderProps) {
-  const theme = useAppTheme();
-  const { translate } = useLanguage();
-  const line = ticketStatusLine(
-    { validFrom: date, terminationDate, state, paymentState, emailConfirmed },
-    now,
-  );
-  // The month the ticket is for, read as the service writes it: the same on every phone.
-  const month = formatServiceMonth(date, 'LLLL yyyy', Utils.getLocale());
-  const { dimensions } = theme;
+export const HeaderView = memo(function HeaderView({
+  name,
+  statusText,
+  statusColor,
+}: HeaderViewProps) {
+  const styles = useCardStyles();
   return (
-    <View
-      style={{
-        paddingHorizontal: dimensions.horizontal.md,
-        paddingVertical: dimensions.vertical.md,
-        gap: dimensions.vertical.xs,
-      }}
-    >
-      <View style={[styles.nameRow, { gap: dimensions.horizontal.sm }]}>
-        <Text
-          style={[boldFont, styles.name, { color: theme.colors.text }]}
-          testID="ticketHolderName"
-        >
-          {`${firstName} ${lastName}`}
+    <View style={styles.header}>
+      <View style={styles.nameRow}>
+        <Text style={styles.name} testID="ticketHolderName">
+          {name}
         </Text>
         <QPassSmallLogo />
       </View>
-      <Text style={{ color: statusTextColor(theme, line.color) }} testID="ticketStatusLine">
-        {translate(line.key, { date: month })}
+      <Text style={statusStyle(styles, statusColor)} testID="ticketStatusLine">
+        {statusText}
       </Text>
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 16 },
 });
+
+/** The header of a ticket's fields, worked out here. */
+export function TicketHeader({ date, now = new Date(), ...fields }: TicketHeaderProps) {
+  const { translate } = useLanguage();
+  const view = ticketCardView({ ...fields, validFrom: date }, now, Utils.getLocale());
+  return (
+    <HeaderView
+      name={view.name}
+      statusText={translate(view.status.key, { date: view.month })}
+      statusColor={view.status.color}
+    />
+  );
+}

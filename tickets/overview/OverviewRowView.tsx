@@ -1,10 +1,10 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import { NewSubscriptionCard, TicketCard } from '@/tickets/cards';
 import { useAppTheme } from '@/ui';
 
-import { cardInputsFor } from './cardInputs';
+import type { CardModel, CardModels } from './cardModels';
 import { ListFailedCard, ListLoadingCard } from './ListStatusCards';
 import type { OverviewRow } from './overviewRows';
 import { NextMonthPlaceholderCard, NoTicketLoginCard } from './Placeholders';
@@ -16,7 +16,15 @@ export type OverviewRowViewProps = {
   swipeEnabled: boolean;
   navigate: TicketOverview['navigate'];
   swipe: TicketOverview['swipe'];
+  cards: CardModels;
 };
+
+/** The space below each row: around a card's own frame, or around its swipe row. */
+function useGaps() {
+  const { dimensions } = useAppTheme();
+  const gap = dimensions.vertical.md;
+  return useMemo(() => ({ padding: { paddingBottom: gap }, margin: { marginBottom: gap } }), [gap]);
+}
 
 /** One row of the overview's list, as its card. */
 export const OverviewRowView = memo(function OverviewRowView({
@@ -24,9 +32,10 @@ export const OverviewRowView = memo(function OverviewRowView({
   swipeEnabled,
   navigate,
   swipe,
+  cards,
 }: OverviewRowViewProps) {
-  const { dimensions } = useAppTheme();
-  const gap = { paddingBottom: dimensions.vertical.md };
+  const gaps = useGaps();
+  const gap = gaps.padding;
   switch (row.kind) {
     case 'newSubscription':
       return (
@@ -59,10 +68,12 @@ export const OverviewRowView = memo(function OverviewRowView({
         </View>
       );
     case 'ticket': {
-      const { showDetails } = cardInputsFor(row.card);
-      const card = <GuardedTicketCard row={row} navigate={navigate} />;
+      const model = cards(row.card);
+      if (!row.swipe || !swipeEnabled) {
+        return <GuardedTicketCard row={row} model={model} navigate={navigate} gap={gaps.margin} />;
+      }
+      const { showDetails } = model.inputs;
       const { card: entry } = row;
-      if (!row.swipe) return <View style={gap}>{card}</View>;
       const onAction =
         entry.kind === 'foreign'
           ? () => swipe.openDeleteDialog(entry.ticket)
@@ -76,7 +87,7 @@ export const OverviewRowView = memo(function OverviewRowView({
             onAction={onAction}
             register={swipe.register}
           >
-            {card}
+            <GuardedTicketCard row={row} model={model} navigate={navigate} />
           </SwipeableTicketRow>
         </View>
       );
@@ -87,18 +98,42 @@ export const OverviewRowView = memo(function OverviewRowView({
 /** The card of a ticket row; its bars do nothing while its row is swiped. */
 function GuardedTicketCard({
   row,
+  model,
   navigate,
+  gap,
 }: {
   row: Extract<OverviewRow, { kind: 'ticket' }>;
+  model: CardModel;
   navigate: TicketOverview['navigate'];
+  gap?: { marginBottom: number };
 }) {
   const guard = useSwipeGuard();
-  const { showTicket, showDetails, ...inputs } = cardInputsFor(row.card);
+  const { showTicket, showDetails, ...inputs } = model.inputs;
+  // The cell shows other tickets as the list scrolls; its handlers stay and read the one shown,
+  // so that its bars need not be drawn again.
+  const shown = useRef(model.inputs);
+  useLayoutEffect(() => {
+    shown.current = model.inputs;
+  });
+  const onShowTicket = useCallback(
+    () => guard(() => navigate.showTicket(shown.current.showTicket))(),
+    [guard, navigate],
+  );
+  const onShowDetails = useCallback(
+    () =>
+      guard(() => {
+        const target = shown.current.showDetails;
+        if (target) navigate.showDetails(target);
+      })(),
+    [guard, navigate],
+  );
   return (
     <TicketCard
       {...inputs}
-      onShowTicketPress={guard(() => navigate.showTicket(showTicket))}
-      onShowDetailsPress={showDetails && guard(() => navigate.showDetails(showDetails))}
+      view={model.view}
+      style={gap}
+      onShowTicketPress={onShowTicket}
+      onShowDetailsPress={showDetails && onShowDetails}
       testID={`ticketCard_${row.key}`}
     />
   );

@@ -20,22 +20,23 @@ const rowType = (row: OverviewRow) => (row.kind === 'ticket' ? row.card.kind : r
 /** The tickets tab's first screen: the cards of the chosen month filter. */
 export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
   const overview = useTicketOverview();
-  const { rows, filter, swipeEnabled, navigate, swipe, sheet, dialogs } = overview;
+  const { rows, cards, filter, swipeEnabled, navigate, swipe, sheet, dialogs } = overview;
   const { dimensions } = useAppTheme();
   const listRef = useListTopOnFilter(filter);
 
   const renderItem = useCallback(
+    // Not keyed by the item: a recycled cell shows the next ticket in the views it has (the
+    // swipe row puts itself back at rest for it).
     ({ item }: { item: OverviewRow }) => (
-      // Keyed by the item: a recycled cell must not keep another row's swipe position.
       <OverviewRowView
-        key={item.key}
         row={item}
         swipeEnabled={swipeEnabled}
         navigate={navigate}
         swipe={swipe}
+        cards={cards}
       />
     ),
-    [navigate, swipe, swipeEnabled],
+    [cards, navigate, swipe, swipeEnabled],
   );
 
   return (

@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRecyclingState } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -30,9 +31,12 @@ export function SwipeableTicketRow({
   register,
   children,
 }: SwipeableTicketRowProps) {
-  const [open, setOpen] = useState(false);
   // Set when a drag starts, cleared once the row has come to rest closed.
   const busy = useRef(false);
+  // The list shows this row again for another ticket: that one starts closed.
+  const [open, setOpen] = useRecyclingState(false, [rowKey], () => {
+    busy.current = false;
+  });
   const guard = useMemo<SwipeGuard>(
     () =>
       (handler) =>
@@ -72,6 +76,8 @@ export function SwipeableTicketRow({
   if (!enabled) return <>{children}</>;
   return (
     <ReanimatedSwipeable
+      // Another ticket's row is a new swipeable, at rest.
+      key={rowKey}
       ref={ref}
       renderLeftActions={renderLeftActions}
       onSwipeableOpenStartDrag={() => {

@@ -1,5 +1,21 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { useRecyclingState } from '@shopify/flash-list';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
 
@@ -34,13 +50,26 @@ export function SwipeableTicketRow({
   register,
   children,
 }: SwipeableTicketRowProps) {
-  const [open, setOpen] = useState(false);
   // Set when a drag starts, cleared once the row has come to rest closed.
   const busy = useRef(false);
+  const resting = useRef(0);
+  // The list shows this row again for another ticket: that one starts closed.
+  const [open, setOpen] = useRecyclingState(false, [rowKey], () => {
+    busy.current = false;
+    resting.current = 0;
+  });
   const [offset] = useState(() => new Animated.Value(0));
+  // After the commit, when the slide has taken the new ticket's views: before it, the value's
+  // change would reach none of them.
+  const shownKey = useRef(rowKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === rowKey) return;
+    shownKey.current = rowKey;
+    offset.stopAnimation();
+    offset.setValue(0);
+  }, [offset, rowKey]);
   // Where the pointer went down, to tell a sideways drag from a click or a scroll.
   const start = useRef({ x: 0, y: 0 });
-  const resting = useRef(0);
   const actionWidth = useRef(0);
 
   const settle = useCallback(
@@ -56,7 +85,7 @@ export function SwipeableTicketRow({
         },
       );
     },
-    [offset],
+    [offset, setOpen],
   );
 
   // The keyboard reaches the action without a swipe: it shows while it has the focus.
@@ -72,31 +101,45 @@ export function SwipeableTicketRow({
     return () => register(rowKey, null);
   }, [register, rowKey, settle]);
 
-  const moved = (event: GestureResponderEvent) => ({
-    dx: event.nativeEvent.pageX - start.current.x,
-    dy: event.nativeEvent.pageY - start.current.y,
+  // Made once: a row shown again for another ticket keeps its views and handlers.
+  const panHandlers = useMemo(() => {
+    const moved = (event: GestureResponderEvent) => ({
+      dx: event.nativeEvent.pageX - start.current.x,
+      dy: event.nativeEvent.pageY - start.current.y,
+    });
+    return {
+      onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
+        return false;
+      },
+      onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        const { dx, dy } = moved(event);
+        return Math.abs(dx) > DRAG_START && Math.abs(dx) > Math.abs(dy);
+      },
+      onResponderGrant: () => {
+        busy.current = true;
+      },
+      onResponderMove: (event: GestureResponderEvent) => {
+        const at = resting.current + moved(event).dx;
+        offset.setValue(Math.min(Math.max(at, 0), actionWidth.current));
+      },
+      onResponderRelease: (event: GestureResponderEvent) => {
+        settle(resting.current + moved(event).dx > actionWidth.current / 2);
+      },
+      onResponderTerminate: () => settle(resting.current > 0),
+    };
+  }, [offset, settle]);
+  const slide = useMemo(() => ({ transform: [{ translateX: offset }] }), [offset]);
+  const measureAction = useCallback((event: LayoutChangeEvent) => {
+    actionWidth.current = event.nativeEvent.layout.width;
+  }, []);
+  const close = useCallback(() => settle(false), [settle]);
+  // The action of the ticket shown now, behind one handler.
+  const shownAction = useRef(onAction);
+  useLayoutEffect(() => {
+    shownAction.current = onAction;
   });
-  const panHandlers = {
-    onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
-      start.current = { x: event.nativeEvent.pageX, y: event.nativeEvent.pageY };
-      return false;
-    },
-    onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
-      const { dx, dy } = moved(event);
-      return Math.abs(dx) > DRAG_START && Math.abs(dx) > Math.abs(dy);
-    },
-    onResponderGrant: () => {
-      busy.current = true;
-    },
-    onResponderMove: (event: GestureResponderEvent) => {
-      const at = resting.current + moved(event).dx;
-      offset.setValue(Math.min(Math.max(at, 0), actionWidth.current));
-    },
-    onResponderRelease: (event: GestureResponderEvent) => {
-      settle(resting.current + moved(event).dx > actionWidth.current / 2);
-    },
-    onResponderTerminate: () => settle(resting.current > 0),
-  };
+  const act = useCallback(() => shownAction.current(), []);
 
   const guard = useMemo<SwipeGuard>(
     () =>
@@ -110,25 +153,20 @@ export function SwipeableTicketRow({
   if (!enabled) return <>{children}</>;
   return (
     <View testID={`swipeRow_${rowKey}`}>
-      <View
-        style={styles.actions}
-        onLayout={(event) => {
-          actionWidth.current = event.nativeEvent.layout.width;
-        }}
-      >
+      <View style={styles.actions} onLayout={measureAction}>
         {action === 'manage' ? (
-          <ManageTicketIcon onPress={onAction} hidden={!open} onFocus={reveal} onBlur={conceal} />
+          <ManageTicketIcon onPress={act} hidden={!open} onFocus={reveal} onBlur={conceal} />
         ) : (
-          <DeleteTicketIcon onPress={onAction} hidden={!open} onFocus={reveal} onBlur={conceal} />
+          <DeleteTicketIcon onPress={act} hidden={!open} onFocus={reveal} onBlur={conceal} />
         )}
       </View>
-      <Animated.View style={{ transform: [{ translateX: offset }] }} {...panHandlers}>
+      <Animated.View style={slide} {...panHandlers}>
         <SwipeGuardContext.Provider value={guard}>{children}</SwipeGuardContext.Provider>
         {open && (
           // A click on the open card closes it, as a tap does on the phones.
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={() => settle(false)}
+            onPress={close}
             accessible={false}
             focusable={false}
           />

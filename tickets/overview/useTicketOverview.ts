@@ -17,7 +17,10 @@ import {
 import { initBackgroundFetch, storeTriggers } from '@/tickets/background/initBackgroundFetch';
 import { useForeignTickets, useSubscriptionDetails, useUserInfo } from '@/data';
 
+import { Utils } from '@/utils/Utils';
+
 import type { DetailsTarget, TicketTarget } from './cardInputs';
+import { cardModels } from './cardModels';
 import { overviewRows, type OverviewRow } from './overviewRows';
 import type { SwipeRowHandle } from './swipeGuard';
 import { useMonthClock } from './useMonthClock';
@@ -92,6 +95,8 @@ export function useTicketOverview() {
       now,
     ],
   );
+
+  const cards = useMemo(() => cardModels(now, Utils.getLocale()), [now]);
 
   // Once per screen instance, on its first show.
   useEffect(() => {
@@ -197,6 +202,7 @@ export function useTicketOverview() {
 
   return {
     rows,
+    cards,
     filter,
     swipeEnabled: ordering,
     refreshing,
