@@ -8,7 +8,7 @@ import { Utils } from '@/utils/Utils';
 
 import { ShowDetailsButton } from './ShowDetailsButton';
 import { ShowQPassButton } from './ShowQPassButton';
-import { ticketAreaAccessibilityLabel } from './ticketCardLabel';
+import { statusLineText, ticketAreaAccessibilityLabel } from './ticketCardLabel';
 import { TicketCardTemplate } from './TicketCardTemplate';
 import { ticketCardView, type TicketCardView } from './ticketCardView';
 import { HeaderView } from './TicketHeader';
@@ -48,19 +48,14 @@ export const TicketCard = memo(function TicketCard(props: TicketCardProps) {
         disabled={!canShowTicket}
         accessibilityRole={canShowTicket ? 'button' : undefined}
         accessibilityLabel={
-          canShowTicket
-            ? ticketAreaAccessibilityLabel(props, now, {
-                translate,
-                dateLocale: Utils.getLocale(),
-              })
-            : undefined
+          canShowTicket ? ticketAreaAccessibilityLabel(view, translate) : undefined
         }
         accessibilityState={canShowTicket ? undefined : { disabled: true }}
         testID={`${testID}_ticketArea`}
       >
         <HeaderView
           name={name}
-          statusText={translate(view.status.key, { date: view.month })}
+          statusText={statusLineText(view, translate)}
           statusColor={view.status.color}
         />
         {canShowTicket && (

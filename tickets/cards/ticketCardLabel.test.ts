@@ -3,16 +3,17 @@ import { Platform } from 'react-native';
 
 import { Utils } from '@/utils/Utils';
 
-import {
-  ticketAreaAccessibilityLabel,
-  ticketAreaLabel,
-  type LabelLanguage,
-  type TicketAreaTexts,
-} from './ticketCardLabel';
+import { ticketAreaAccessibilityLabel, ticketAreaLabel } from './ticketCardLabel';
+import { ticketCardView, type TicketCardFields } from './ticketCardView';
 
 // Service timestamps: UTC midnight, as the tickets' validity is written.
 const at = (y: number, m: number, d: number) => new Date(Date.UTC(y, m - 1, d)).toISOString();
 const NOW = new Date(2026, 5, 15, 12, 0); // 15 June 2026
+
+type LabelLanguage = {
+  translate: (key?: TranslationKey, values?: TranslationValues) => string;
+  dateLocale: (typeof Utils.SUPPORTED_LOCALES)['en'];
+};
 
 const languages: Record<'en' | 'de', LabelLanguage> = {
   en: {
@@ -27,7 +28,7 @@ const languages: Record<'en' | 'de', LabelLanguage> = {
   },
 };
 
-const anna: TicketAreaTexts = {
+const anna: TicketCardFields = {
   firstName: 'Anna',
   lastName: 'Schmidt',
   validFrom: at(2026, 6, 1),
@@ -36,8 +37,13 @@ const anna: TicketAreaTexts = {
   emailConfirmed: true,
 };
 
+const viewIn = (card: TicketCardFields, language: LabelLanguage) =>
+  ticketCardView(card, NOW, language.dateLocale);
+const label = (card: TicketCardFields, language: LabelLanguage) =>
+  ticketAreaLabel(viewIn(card, language), language.translate);
+
 describe('ticketAreaLabel', () => {
-  it.each<[string, Partial<TicketAreaTexts>, string, string]>([
+  it.each<[string, Partial<TicketCardFields>, string, string]>([
     [
       'active this month',
       {},
@@ -81,8 +87,8 @@ describe('ticketAreaLabel', () => {
       'Anna Schmidt, Aktiv für Mai 2026, Ticket anzeigen',
     ],
   ])('%s', (_name, card, english, german) => {
-    expect(ticketAreaLabel({ ...anna, ...card }, NOW, languages.en)).toBe(english);
-    expect(ticketAreaLabel({ ...anna, ...card }, NOW, languages.de)).toBe(german);
+    expect(label({ ...anna, ...card }, languages.en)).toBe(english);
+    expect(label({ ...anna, ...card }, languages.de)).toBe(german);
   });
 });
 
@@ -91,13 +97,15 @@ describe('ticketAreaAccessibilityLabel', () => {
 
   it.each(['ios', 'android'] as const)('labels the area on %s', (os) => {
     jest.replaceProperty(Platform, 'OS', os);
-    expect(ticketAreaAccessibilityLabel(anna, NOW, languages.en)).toBe(
+    expect(ticketAreaAccessibilityLabel(viewIn(anna, languages.en), languages.en.translate)).toBe(
       'Anna Schmidt, Active for June 2026, Show ticket',
     );
   });
 
   it('leaves the browser to name the area from the lines it shows', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    expect(ticketAreaAccessibilityLabel(anna, NOW, languages.en)).toBeUndefined();
+    expect(
+      ticketAreaAccessibilityLabel(viewIn(anna, languages.en), languages.en.translate),
+    ).toBeUndefined();
   });
 });

@@ -65,8 +65,8 @@ describe('a ticket row shown again for another ticket', () => {
     const second = { ...first, row: ownRow('2', 'Lukas') };
     rerender(<OverviewRowView {...second} />);
 
-    expect(screen.queryByRole('button', { name: 'Show ticket: Ada Berg' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Show ticket: Lukas Berg' }));
+    expect(screen.queryByRole('button', { name: /^Ada Berg, .*Show ticket$/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^Lukas Berg, .*Show ticket$/ }));
     fireEvent.press(screen.getByRole('button', { name: 'Show subscription details' }));
     expect(first.navigate.showTicket).toHaveBeenCalledTimes(1);
     expect(first.navigate.showTicket).toHaveBeenCalledWith({
