@@ -8,7 +8,7 @@ import { TrackingDialog } from '@/settings/tracking/TrackingDialog';
 import { TrackingNavigationContainer } from '@/settings/tracking/TrackingNavigationContainer';
 import { selectSignedIn, type AppStore } from '@/store';
 import { ErrorBoundary, themesForColorScheme, useAppFonts } from '@/ui';
-import { preloadIconSets } from '@/ui/iconSets';
+import { loadFullFonts, preloadGlyphs } from '@/ui/iconSets';
 
 import { AppProviders } from './AppProviders';
 import { reduxStore } from './reduxStore';
@@ -20,8 +20,6 @@ import { useUpdateCheck } from './useUpdateCheck';
 export const SPLASH_MS = 2200;
 /** A font that has not loaded this long after the splash time no longer holds the frame back. */
 export const FONT_WAIT_LIMIT_MS = 3000;
-// The tab icons are drawn in the first frame: their sets load during the splash.
-const FIRST_FRAME_ICON_SETS = MAIN_TAB_ICONS.map((icon) => icon.namespace);
 
 /**
  * True once the splash time is over and the text and icon fonts of the first frame are there (or
@@ -36,7 +34,8 @@ function useSplashDone(): boolean {
   useEffect(() => {
     let alive = true;
     const done = () => alive && setIconsReady(true);
-    preloadIconSets(FIRST_FRAME_ICON_SETS).then(done, done);
+    // The tab icons are drawn in the first frame: what they need loads during the splash.
+    preloadGlyphs(MAIN_TAB_ICONS).then(done, done);
     const splash = setTimeout(() => setTimeUp(true), SPLASH_MS);
     const limit = setTimeout(() => setWaitedEnough(true), SPLASH_MS + FONT_WAIT_LIMIT_MS);
     return () => {
@@ -64,6 +63,20 @@ export default function App({ store = reduxStore }: Props) {
       Platform.OS === 'web' ? browserLinking(() => selectSignedIn(store.getState())) : undefined,
     [store],
   );
+
+  useEffect(() => {
+    if (!splashDone) return;
+    // The browser's first frame draws from small start fonts; once it is up and the page is
+    // idle, the full fonts follow for every other glyph.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        const load = () => loadFullFonts().catch(() => undefined);
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
+        else load();
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [splashDone]);
 
   useEffect(() => {
     setNavigationBarColor(isLight ? theme.colors.background : theme.colors.default.darkerGrey);
