@@ -12,6 +12,7 @@ import { hiddenWhenBlurred } from './HiddenWhenBlurred';
 import { ProfilRouter } from './ProfilRouter';
 import { SettingsRouter } from './SettingsRouter';
 import { SubscriptionRouter } from './SubscriptionRouter';
+import { TAB_ICONS } from './tabIcons';
 
 const styles = StyleSheet.create({
   // Room for descenders ("g"): squeezed to its font size, the line is cut at the bottom.
@@ -33,25 +34,22 @@ const TABS: readonly TabEntry[] = [
     name: 'TICKETS_TAB',
     stack: SubscriptionRouter,
     label: 'navigation.tickets',
-    icon: { namespace: 'materialCommunity', name: 'ticket-confirmation' },
+    icon: TAB_ICONS.TICKETS_TAB,
   },
   {
     name: 'PROFIL_TAB',
     stack: ProfilRouter,
     label: 'navigation.profil',
-    icon: { namespace: 'material', name: 'person' },
+    icon: TAB_ICONS.PROFIL_TAB,
   },
   {
     name: 'SETTINGS_TAB',
     stack: SettingsRouter,
     label: 'navigation.settings',
-    icon: { namespace: 'fa', name: 'gears' },
+    icon: TAB_ICONS.SETTINGS_TAB,
     iconScale: 0.9,
   },
 ];
-
-/** The glyphs the tab bar draws at once (their sets are loaded before the frame shows). */
-export const MAIN_TAB_ICONS: readonly IconGlyph[] = TABS.map((tab) => tab.icon);
 
 /** The three tabs, with the global notice dialogs above them. */
 export function MainRouter() {
