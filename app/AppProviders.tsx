@@ -9,6 +9,7 @@ import { ModalNoticesProvider } from '@/navigation/ModalNoticeLayer';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { FeatureFlagProvider, FixedFlagProvider, type Flags } from '@/platform/featureFlags';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { config } from '@/config';
 import type { AppStore } from '@/store';
 import type { AppTheme } from '@/ui';
@@ -59,7 +60,7 @@ export function AppProviders({
     // The theme's background under everything: a fading splash shows it, not the page's white.
     <GestureRoot style={[styles.fill, background]}>
       <View style={[styles.column, background]} testID="appColumn">
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
           <LanguageProvider deviceLocaleKey={deviceLocaleKey}>
             <DocumentLanguage />
             <StoreProvider store={store}>

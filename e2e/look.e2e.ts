@@ -241,6 +241,29 @@ for (const viewport of [
   });
 }
 
+test('from its first paint to the tab frame, every frame of the page shows a splash', async ({
+  page,
+}) => {
+  // Which splash each frame shows, noted on every frame from the page's start.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { splashesSeen: seen });
+    const note = () => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      const state = !splash ? 'none' : splash.id === 'startSplash' ? 'page' : 'app';
+      if (seen.at(-1) !== state) seen.push(state);
+      if (!document.querySelector('[role="tab"]')) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+  await page.goto('/');
+  await page.getByRole('tab').first().waitFor();
+  const seen = await page.evaluate(
+    () => (window as unknown as { splashesSeen: string[] }).splashesSeen,
+  );
+  expect(seen).toEqual(['page', 'app', 'none']);
+});
+
 test('a slow page shows the busy indicator over its frame until it has loaded, probed once', async ({
   page,
   service,
