@@ -58,6 +58,13 @@ describe('the app config of a release build', () => {
       build({ NODE_ENV: 'development' }, ['start', '--platform', 'ios']),
     ],
     ['the tests', build({ NODE_ENV: 'test' })],
+    [
+      "a transform worker of the web build's bundler",
+      {
+        env: { NODE_ENV: 'production' },
+        argv: ['node', '/app/node_modules/jest-worker/build/workers/threadChild.js'],
+      },
+    ],
   ])('keeps the defaults for %s', (_name, context) => {
     expect(appConfig(context).extra?.deployment).toMatchObject({ baseUrl: '' });
   });

@@ -35,6 +35,9 @@ function platformsOf({ env, argv }: BuildContext): string[] {
 function isPhoneRelease(build: BuildContext): boolean {
   if (build.env.EAS_BUILD_PROFILE === 'production') return true;
   if (build.env.NODE_ENV !== 'production') return false;
+  // Metro's transform workers read the config again under their own command line, which names
+  // no platform; the command's own read has checked the build already.
+  if (build.argv.some((arg) => /[\\/]jest-worker[\\/]/.test(arg))) return false;
   const platforms = platformsOf(build);
   return platforms.length === 0 || platforms.some((p) => ['ios', 'android', 'all'].includes(p));
 }

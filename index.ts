@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// Before anything draws: the phones' gesture set-up (nothing in the browser).
+import '@/platform/gestureRoot';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

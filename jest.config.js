@@ -16,7 +16,13 @@ const common = {
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!((${ignore})))`, '/local-service/node_modules/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/local-service/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '<rootDir>/local-service/',
+    '<rootDir>/metro/',
+  ],
 };
 
 module.exports = {
@@ -38,6 +44,13 @@ module.exports = {
       displayName: 'local-service',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-service/**/*.test.ts'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+    },
+    {
+      // The build's own tools (metro/) run in Node as well.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/metro/**/*.test.ts'],
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
   ],

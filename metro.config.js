@@ -21,12 +21,27 @@ const GESTURES = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
 const ANIMATION = /^react-native-(reanimated|worklets)(\/|$)/;
 const ABSENT = path.join(__dirname, 'metro', 'absentModule.js');
 
+// The app's own imports of the query layer reached its legacy build through the folders' package
+// files, the library's imports of itself its browser build: two copies of one module in the
+// browser's start bundle. Both go to the browser build.
+const RTK = path.dirname(require.resolve('@reduxjs/toolkit/package.json'));
+const QUERY_BROWSER_BUILDS = new Map([
+  ['@reduxjs/toolkit/query', path.join(RTK, 'dist', 'query', 'rtk-query.browser.mjs')],
+  [
+    '@reduxjs/toolkit/query/react',
+    path.join(RTK, 'dist', 'query', 'react', 'rtk-query-react.browser.mjs'),
+  ],
+]);
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (KIT_ICON_SETS.has(moduleName) && KIT_ICON.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: KIT_GLYPHS };
   }
   if (platform === 'web' && ANIMATION.test(moduleName) && GESTURES.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ABSENT };
+  }
+  if (platform === 'web' && QUERY_BROWSER_BUILDS.has(moduleName)) {
+    return { type: 'sourceFile', filePath: QUERY_BROWSER_BUILDS.get(moduleName) };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

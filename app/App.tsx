@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { Platform, useColorScheme } from 'react-native';
 
 import { browserLinking } from '@/navigation/browserLinking';
@@ -8,11 +8,12 @@ import { TrackingDialog } from '@/settings/tracking/TrackingDialog';
 import { TrackingNavigationContainer } from '@/settings/tracking/TrackingNavigationContainer';
 import { selectSignedIn, type AppStore } from '@/store';
 import { ErrorBoundary, themesForColorScheme, useAppFonts } from '@/ui';
-import { preloadIconSets } from '@/ui/iconSets';
+import { loadFullFonts, preloadGlyphs } from '@/ui/iconSets';
 
 import { AppProviders } from './AppProviders';
 import { reduxStore } from './reduxStore';
-import { MAIN_TAB_ICONS, MainRouter } from './navigation/MainRouter';
+import { FrameRouter, loadFrameRouter } from './navigation/frameRouter';
+import { MAIN_TAB_ICONS } from './navigation/tabIcons';
 import { SplashScreen } from './SplashScreen';
 import { UpdateDialog } from './UpdateDialog';
 import { useUpdateCheck } from './useUpdateCheck';
@@ -20,23 +21,24 @@ import { useUpdateCheck } from './useUpdateCheck';
 export const SPLASH_MS = 2200;
 /** A font that has not loaded this long after the splash time no longer holds the frame back. */
 export const FONT_WAIT_LIMIT_MS = 3000;
-// The tab icons are drawn in the first frame: their sets load during the splash.
-const FIRST_FRAME_ICON_SETS = MAIN_TAB_ICONS.map((icon) => icon.namespace);
 
 /**
- * True once the splash time is over and the text and icon fonts of the first frame are there (or
- * have failed, or have taken too long), so the frame never shows in a stand-in font.
+ * True once the splash time is over and the text and icon fonts of the first frame are there, and
+ * in the browser the frame's own code (or they have failed, or have taken too long), so the frame
+ * never shows in a stand-in font.
  */
 function useSplashDone(): boolean {
   const fonts = useAppFonts();
-  const [iconsReady, setIconsReady] = useState(false);
+  const [frameReady, setFrameReady] = useState(false);
   const [timeUp, setTimeUp] = useState(false);
   const [waitedEnough, setWaitedEnough] = useState(false);
 
   useEffect(() => {
     let alive = true;
-    const done = () => alive && setIconsReady(true);
-    preloadIconSets(FIRST_FRAME_ICON_SETS).then(done, done);
+    const done = () => alive && setFrameReady(true);
+    // The tab icons are drawn in the first frame: what they need loads during the splash, as
+    // does the frame itself in the browser.
+    Promise.all([preloadGlyphs(MAIN_TAB_ICONS), loadFrameRouter()]).then(done, done);
     const splash = setTimeout(() => setTimeUp(true), SPLASH_MS);
     const limit = setTimeout(() => setWaitedEnough(true), SPLASH_MS + FONT_WAIT_LIMIT_MS);
     return () => {
@@ -46,7 +48,7 @@ function useSplashDone(): boolean {
     };
   }, []);
 
-  const fontsReady = (fonts.loaded || fonts.error !== null) && iconsReady;
+  const fontsReady = (fonts.loaded || fonts.error !== null) && frameReady;
   return timeUp && (fontsReady || waitedEnough);
 }
 
@@ -64,6 +66,20 @@ export default function App({ store = reduxStore }: Props) {
       Platform.OS === 'web' ? browserLinking(() => selectSignedIn(store.getState())) : undefined,
     [store],
   );
+
+  useEffect(() => {
+    if (!splashDone) return;
+    // The browser's first frame draws from small start fonts; once it is up and the page is
+    // idle, the full fonts follow for every other glyph.
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => {
+        const load = () => loadFullFonts().catch(() => undefined);
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(load);
+        else load();
+      }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [splashDone]);
 
   useEffect(() => {
     setNavigationBarColor(isLight ? theme.colors.background : theme.colors.default.darkerGrey);
@@ -90,7 +106,10 @@ export default function App({ store = reduxStore }: Props) {
         <ErrorBoundary name="root">
           {splashDone ? (
             <TrackingNavigationContainer theme={navigationTheme} linking={linking}>
-              <MainRouter />
+              {/* Loaded by now; a frame that failed to load shows the root's notice. */}
+              <Suspense fallback={null}>
+                <FrameRouter />
+              </Suspense>
             </TrackingNavigationContainer>
           ) : (
             <SplashScreen />

@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -9,6 +8,8 @@ import { LanguageProvider, useLanguage } from '@/i18n';
 import { ModalNoticesProvider } from '@/navigation/ModalNoticeLayer';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { FeatureFlagProvider, FixedFlagProvider, type Flags } from '@/platform/featureFlags';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { initialSafeAreaMetrics } from '@/platform/safeArea';
 import { config } from '@/config';
 import type { AppStore } from '@/store';
 import type { AppTheme } from '@/ui';
@@ -57,9 +58,9 @@ export function AppProviders({
   const background = { backgroundColor: theme.colors.background };
   const tree = (
     // The theme's background under everything: a fading splash shows it, not the page's white.
-    <GestureHandlerRootView style={[styles.fill, background]}>
+    <GestureRoot style={[styles.fill, background]}>
       <View style={[styles.column, background]} testID="appColumn">
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
           <LanguageProvider deviceLocaleKey={deviceLocaleKey}>
             <DocumentLanguage />
             <StoreProvider store={store}>
@@ -78,7 +79,7 @@ export function AppProviders({
           </LanguageProvider>
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
   if (flags) return <FixedFlagProvider flags={flags}>{tree}</FixedFlagProvider>;
   return (

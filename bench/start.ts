@@ -33,16 +33,27 @@ async function startBundle(webRoot: string): Promise<BundleSize> {
   return { files, raw, gzip };
 }
 
-type Run = { splashMs: number; frameMs: number; requests: number; bytes: number; jsBytes: number };
+type Run = {
+  splashMs: number;
+  appSplashMs: number;
+  frameMs: number;
+  requests: number;
+  bytes: number;
+  jsBytes: number;
+};
 
-// Runs in the page: notes when the splash and the tab frame are first painted. A string, so that
-// the TypeScript runner's helpers do not end up in the page.
+// Runs in the page: notes when the splash (the page's own, then the one the script draws, whose
+// train only it has) and the tab frame are first painted. A string, so that the TypeScript
+// runner's helpers do not end up in the page.
 const WATCH_PAINTS = `
   const marks = {};
   window.benchMarks = marks;
   const check = () => {
     if (marks.splash === undefined && document.querySelector('[data-testid="splash"]')) {
       requestAnimationFrame(() => (marks.splash ??= performance.now()));
+    }
+    if (marks.appSplash === undefined && document.querySelector('[data-testid="splashTrain"]')) {
+      requestAnimationFrame(() => (marks.appSplash ??= performance.now()));
     }
     if (document.querySelector('[role="tab"]')) {
       requestAnimationFrame(() => (marks.frame ??= performance.now()));
@@ -87,10 +98,19 @@ async function openOnce(browser: Browser, url: string, rate: number): Promise<Ru
   await page.waitForLoadState('networkidle');
   counting = false;
   const marks = await page.evaluate(
-    () => (window as unknown as { benchMarks: { splash: number; frame: number } }).benchMarks,
+    () =>
+      (window as unknown as { benchMarks: { splash: number; appSplash: number; frame: number } })
+        .benchMarks,
   );
   await context.close();
-  return { splashMs: marks.splash, frameMs: marks.frame, requests, bytes, jsBytes };
+  return {
+    splashMs: marks.splash,
+    appSplashMs: marks.appSplash,
+    frameMs: marks.frame,
+    requests,
+    bytes,
+    jsBytes,
+  };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -116,7 +136,9 @@ export async function benchStart({ webRoot, url, browser }: WebBench): Promise<F
     for (let i = 0; i < RUNS; i++) runs.push(await openOnce(browser, url, rate));
     const label = rate === 1 ? 'no CPU slow-down' : `${rate}× CPU slow-down`;
     console.log(`${label}, median of ${RUNS} runs:`);
+    const appSplashMs = median(runs.map((r) => r.appSplashMs));
     console.log(`  splash painted ${median(runs.map((r) => r.splashMs)).toFixed(0)} ms`);
+    console.log(`  splash drawn by the script ${appSplashMs.toFixed(0)} ms`);
     console.log(`  tab frame painted ${median(runs.map((r) => r.frameMs)).toFixed(0)} ms`);
     console.log(
       `  at start: ${median(runs.map((r) => r.requests))} requests, ${kb(median(runs.map((r) => r.bytes)))} over the wire, of which JS ${kb(median(runs.map((r) => r.jsBytes)))} (with the chunks the first frame loads)`,
@@ -138,6 +160,8 @@ export async function benchStart({ webRoot, url, browser }: WebBench): Promise<F
         TARGETS.splashMs[rate],
         ' ms',
       ),
+      // Tracked: how long the script itself takes to its first drawing.
+      { name: `splash drawn by the script, ${rate}× CPU`, value: `${Math.round(appSplashMs)} ms` },
     );
   }
   return [...figures, ...splash];

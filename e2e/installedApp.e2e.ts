@@ -51,6 +51,23 @@ test('after one visit the app starts with the network off entirely: tickets and 
     'Ubuntu-Bold',
   );
   await showFirstTicket(page, ticket.ticket_number, payload);
+  // Every icon is there offline: the icon fonts the start draws from its small fonts are whole
+  // again, from the worker's copies.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ['material-community', 'material', 'FontAwesome'].map((family) =>
+          [...document.fonts]
+            .filter((face) => face.family.replace(/"/g, '') === family)
+            .map((face) => face.status),
+        ),
+      ),
+    )
+    .toEqual([
+      ['loaded', 'loaded'],
+      ['loaded', 'loaded'],
+      ['loaded', 'loaded'],
+    ]);
 
   // A new tab, at an address of the app it never loaded before.
   const tab = await context.newPage();

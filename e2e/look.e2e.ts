@@ -196,6 +196,74 @@ test.describe('wide window', () => {
   });
 });
 
+type Look = { color: string; frame: Box; logos: Box[] };
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The splash's colour, its frame and its two logos (the last two drawings in it). */
+async function splashLook(page: Page): Promise<Look> {
+  const splash = page.getByTestId('splash');
+  const frame = await splash.boundingBox();
+  const drawings = await splash.locator('svg').all();
+  const logos = await Promise.all(drawings.slice(-2).map((logo) => logo.boundingBox()));
+  if (!frame || logos.some((box) => !box)) throw new Error('splash not laid out');
+  const color = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
+  return { color, frame, logos: logos as Box[] };
+}
+
+const near = (box: Box) =>
+  Object.fromEntries(Object.entries(box).map(([key, value]) => [key, Math.round(value)]));
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`the page paints the splash the app first draws, before its script has run (${viewport.width} px)`, async ({
+    page,
+    context,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    await page.goto('/');
+    const painted = await splashLook(page);
+
+    const app = await context.newPage();
+    await app.setViewportSize(viewport);
+    await app.goto('/');
+    // The app's own splash: the train is its drawing alone.
+    await app.getByTestId('splashTrain').waitFor({ state: 'attached' });
+    await expect(app.locator('#startSplash')).toHaveCount(0);
+    const drawn = await splashLook(app);
+
+    expect(painted.color).toBe('rgb(255, 0, 0)');
+    expect(painted.color).toBe(drawn.color);
+    expect(near(painted.frame)).toEqual(near(drawn.frame));
+    expect(painted.logos.map(near)).toEqual(drawn.logos.map(near));
+  });
+}
+
+test('from its first paint to the tab frame, every frame of the page shows a splash', async ({
+  page,
+}) => {
+  // Which splash each frame shows, noted on every frame from the page's start.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.assign(window, { splashesSeen: seen });
+    const note = () => {
+      const splash = document.querySelector('[data-testid="splash"]');
+      const state = !splash ? 'none' : splash.id === 'startSplash' ? 'page' : 'app';
+      if (seen.at(-1) !== state) seen.push(state);
+      if (!document.querySelector('[role="tab"]')) requestAnimationFrame(note);
+    };
+    requestAnimationFrame(note);
+  });
+  await page.goto('/');
+  await page.getByRole('tab').first().waitFor();
+  const seen = await page.evaluate(
+    () => (window as unknown as { splashesSeen: string[] }).splashesSeen,
+  );
+  expect(seen).toEqual(['page', 'app', 'none']);
+});
+
 test('a slow page shows the busy indicator over its frame until it has loaded, probed once', async ({
   page,
   service,

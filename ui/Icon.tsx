@@ -35,24 +35,31 @@ export type IconProps = IconGlyph &
 const isIconNamespace = (namespace: string): namespace is IconNamespace =>
   (ICON_NAMESPACES as readonly string[]).includes(namespace);
 
-/** The namespace's font component, once its set is loaded (the browser loads each on first use). */
-export function useIconSet(namespace: string) {
+/**
+ * The namespace's font component, once it can draw the glyph `name` (the browser loads each set
+ * on first use, and the first frames' glyphs from a small start font).
+ */
+export function useIconSet(namespace: string, name: string) {
   const known = isIconNamespace(namespace) ? namespace : undefined;
   const [loaded, setLoaded] = useState(() => ({
     namespace: known,
-    glyph: known && loadedIconSet(known),
+    name,
+    glyph: known && loadedIconSet(known, name),
   }));
-  const glyph = loaded.namespace === known ? loaded.glyph : known && loadedIconSet(known);
+  const glyph =
+    loaded.namespace === known && loaded.name === name
+      ? loaded.glyph
+      : known && loadedIconSet(known, name);
   useEffect(() => {
     if (!known || glyph) return;
     let alive = true;
-    loadIconSet(known)
-      .then((set) => alive && setLoaded({ namespace: known, glyph: set }))
+    loadIconSet(known, name)
+      .then((set) => alive && setLoaded({ namespace: known, name, glyph: set }))
       .catch(() => undefined);
     return () => {
       alive = false;
     };
-  }, [known, glyph]);
+  }, [known, name, glyph]);
   return { known, Glyph: glyph };
 }
 
@@ -68,7 +75,7 @@ export function Icon({
 }: IconProps) {
   const { colors } = useAppTheme();
   const { translate } = useLanguage();
-  const { known, Glyph } = useIconSet(namespace);
+  const { known, Glyph } = useIconSet(namespace, name);
   if (!known) return null;
 
   const scaled = scaleIconSize(size);
@@ -104,7 +111,7 @@ type KitIconProps = Parameters<NonNullable<KitSettings['icon']>>[0];
 
 function KitIcon({ name, color, size, direction, testID }: KitIconProps) {
   const { colors } = useAppTheme();
-  const { Glyph } = useIconSet('materialCommunity');
+  const { Glyph } = useIconSet('materialCommunity', name);
   if (!Glyph) return <View style={{ width: size, height: size }} testID={testID} aria-hidden />;
   return (
     <Glyph

@@ -28,16 +28,31 @@ const iconFonts: IconFonts = {
   simpleLine: Feather,
 };
 
-/** The set's component when it is ready to draw at once. */
-export function loadedIconSet(namespace: IconNamespace): GlyphComponent | undefined {
+/** The set's component when it is ready to draw (phones: always, whatever the glyph). */
+export function loadedIconSet(
+  namespace: IconNamespace,
+  _name?: string,
+): GlyphComponent | undefined {
   return iconFonts[namespace] as GlyphComponent;
 }
 
-export function loadIconSet(namespace: IconNamespace): Promise<GlyphComponent> {
+export function loadIconSet(namespace: IconNamespace, _name?: string): Promise<GlyphComponent> {
   return Promise.resolve(iconFonts[namespace] as GlyphComponent);
 }
 
 /** Loads the fonts of `namespaces`, so that their glyphs show as soon as they are drawn. */
 export async function preloadIconSets(namespaces: readonly IconNamespace[]): Promise<void> {
   await Promise.all(namespaces.map((namespace) => iconFonts[namespace].loadFont()));
+}
+
+/** Loads the fonts of the sets of `glyphs`, so that they show as soon as they are drawn. */
+export async function preloadGlyphs(
+  glyphs: readonly { namespace: IconNamespace; name: string }[],
+): Promise<void> {
+  await preloadIconSets([...new Set(glyphs.map((glyph) => glyph.namespace))]);
+}
+
+/** Phones start with the full fonts: nothing follows. */
+export function loadFullFonts(): Promise<void> {
+  return Promise.resolve();
 }

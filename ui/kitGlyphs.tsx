@@ -12,7 +12,7 @@ type KitGlyphProps = ComponentProps<GlyphComponent> & Record<string, unknown>;
  * start bundle.
  */
 export default function KitGlyphs(props: KitGlyphProps) {
-  const { Glyph } = useIconSet('materialCommunity');
+  const { Glyph } = useIconSet('materialCommunity', props.name);
   if (!Glyph) {
     return <View style={{ width: props.size, height: props.size }} testID={props.testID} />;
   }

@@ -12,6 +12,7 @@ import { hiddenWhenBlurred } from './HiddenWhenBlurred';
 import { ProfilRouter } from './ProfilRouter';
 import { SettingsRouter } from './SettingsRouter';
 import { SubscriptionRouter } from './SubscriptionRouter';
+import { TAB_ICONS } from './tabIcons';
 import { TabLabel } from './TabLabel';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -29,19 +30,19 @@ const TABS: readonly TabEntry[] = [
     name: 'TICKETS_TAB',
     stack: SubscriptionRouter,
     label: 'navigation.tickets',
-    icon: { namespace: 'materialCommunity', name: 'ticket-confirmation' },
+    icon: TAB_ICONS.TICKETS_TAB,
   },
   {
     name: 'PROFIL_TAB',
     stack: ProfilRouter,
     label: 'navigation.profil',
-    icon: { namespace: 'material', name: 'person' },
+    icon: TAB_ICONS.PROFIL_TAB,
   },
   {
     name: 'SETTINGS_TAB',
     stack: SettingsRouter,
     label: 'navigation.settings',
-    icon: { namespace: 'fa', name: 'gears' },
+    icon: TAB_ICONS.SETTINGS_TAB,
     iconScale: 0.9,
   },
 ];

@@ -1,15 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChangeEmailScreen } from '@/account/ChangeEmailScreen';
-import { ChangePasswordScreen } from '@/account/ChangePasswordScreen';
-import { DeleteAccountScreen } from '@/account/DeleteAccountScreen';
-import { DeleteAccountSuccessScreen } from '@/account/DeleteAccountSuccessScreen';
-import { LoginScreen } from '@/account/LoginScreen';
-import { OverviewScreen } from '@/account/OverviewScreen';
-import { UserDataScreen } from '@/account/UserDataScreen';
 import type { ProfilParamList } from '@/navigation/routes';
 import { profilNeedsSession } from '@/navigation/sessionRoutes';
 
+import {
+  ChangeEmailScreen,
+  ChangePasswordScreen,
+  DeleteAccountScreen,
+  DeleteAccountSuccessScreen,
+  LoginScreen,
+  OverviewScreen,
+  UserDataScreen,
+} from './profilScreens';
 import { createDialogOptions } from './screenOptions';
 import { TabStack } from './TabStack';
 

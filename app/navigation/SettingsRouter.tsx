@@ -1,10 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { SettingsParamList } from '@/navigation/routes';
-import { ExternalWebScreen } from '@/settings/ExternalWebScreen';
-import { OverviewScreen } from '@/settings/OverviewScreen';
-import { UserDataScreen } from '@/settings/UserDataScreen';
 
+import { ExternalWebScreen, OverviewScreen, UserDataScreen } from './settingsScreens';
 import { TabStack } from './TabStack';
 
 const Stack = createNativeStackNavigator<SettingsParamList>();

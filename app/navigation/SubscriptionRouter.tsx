@@ -5,7 +5,9 @@ import type { SubscriptionParamList } from '@/navigation/routes';
 import { ticketsNeedSession } from '@/navigation/sessionRoutes';
 import { OverviewScreen } from '@/tickets/overview/OverviewScreen';
 
+import { preloadProfilScreens } from './profilScreens';
 import { createDialogOptions } from './screenOptions';
+import { preloadSettingsScreens } from './settingsScreens';
 import {
   ActionSuccessScreen,
   AddTicketScreen,
@@ -34,9 +36,10 @@ const Stack = createNativeStackNavigator<SubscriptionParamList>();
 
 /** The tickets tab's stack. */
 export function SubscriptionRouter() {
-  // Once the first frame is up and the page is idle, the stack's other screens are fetched.
+  // Once the first frame is up and the page is idle, the stack's other screens are fetched, and
+  // the other tabs' (the browser loads all of them on demand).
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setTimeout(whenIdle(preloadTicketScreens)));
+    const frame = requestAnimationFrame(() => setTimeout(whenIdle(preloadScreens)));
     return () => cancelAnimationFrame(frame);
   }, []);
   return (
@@ -117,6 +120,12 @@ export function SubscriptionRouter() {
     />
   );
 }
+
+const preloadScreens = () => {
+  preloadTicketScreens();
+  preloadProfilScreens();
+  preloadSettingsScreens();
+};
 
 const whenIdle = (work: () => void) => () => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work);

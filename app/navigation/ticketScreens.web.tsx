@@ -1,23 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { screensOnDemand } from './onDemand.web';
 
-// The tickets stack's screens behind the overview, each its own chunk of the browser build, so
-// the start bundle goes without them (and without the Aztec encoder of the ticket). The offline
-// app's worker precaches every chunk, and they are fetched once the first frame is up, so an
-// opened screen does not wait for the network.
-const loaders: (() => Promise<unknown>)[] = [];
-
-function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  loaders.push(load);
-  const Lazy = lazy(() => load().then((screen) => ({ default: screen })));
-  return function OnDemandScreen(props: P) {
-    return (
-      // Fetched already or from the worker's cache: too short a wait for an indicator.
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  };
-}
+// The tickets stack's screens behind the overview, loaded on demand in the browser (and with them
+// the Aztec encoder of the ticket).
+const { onDemand, preload } = screensOnDemand();
 
 export const BillingAddressScreen = onDemand(() =>
   import('@/order/BillingAddressScreen').then((m) => m.BillingAddressScreen),
@@ -78,6 +63,4 @@ export const AddTicketScreen = onDemand(() =>
 );
 
 /** Fetches every screen of the stack, once: after the first frame, so none waits later. */
-export function preloadTicketScreens(): void {
-  for (const load of loaders.splice(0)) load().catch(() => undefined);
-}
+export const preloadTicketScreens = preload;
