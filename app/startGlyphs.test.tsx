@@ -136,7 +136,7 @@ const STARTS: [string, () => Promise<void>, () => void][] = [
       await signIn();
       await AsyncStorage.setItem(SUBSCRIPTION_DETAILS_KEY, JSON.stringify([]));
     },
-    () => expect(screen.getByText('Tickets', { exact: false })).toBeOnTheScreen(),
+    () => expect(screen.getByTestId('ticketsOverview')).toBeOnTheScreen(),
   ],
 ];
 
