@@ -1,7 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-
-import { apis, makeStore, type AppStore } from '@/store';
+import { setUpStoreUnderTest } from '@/testing/storeUnderTest';
 
 import App, { SPLASH_MS } from './App';
 
@@ -18,18 +16,10 @@ jest.mock('./navigation/frameRouter', () => {
   };
 });
 
-let store: AppStore;
+const held = setUpStoreUnderTest();
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  store = makeStore();
-});
-
-afterEach(() => {
-  for (const api of apis) store.dispatch(api.util.resetApiState());
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const advance = (ms: number) =>
   act(async () => {
@@ -38,7 +28,7 @@ const advance = (ms: number) =>
 
 describe("the browser's frame, fetched during the splash", () => {
   it('keeps the splash past its time until the frame has arrived, then shows the frame', async () => {
-    const view = render(<App store={store} />);
+    const view = render(<App store={held.store} />);
     await advance(SPLASH_MS + 500);
     expect(screen.getByTestId('splash')).toBeOnTheScreen();
     expect(screen.queryByTestId('TICKETS_TAB')).toBeNull();

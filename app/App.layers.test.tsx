@@ -1,8 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { apis, makeStore, setError, type AppStore } from '@/store';
+import { setError } from '@/store';
+import { setUpStoreUnderTest } from '@/testing/storeUnderTest';
 
 import App, { SPLASH_MS } from './App';
 
@@ -89,29 +89,21 @@ function drawingOrder(root: ReactTestInstance): ReactTestInstance[] {
   return hosts;
 }
 
-let store: AppStore;
+const held = setUpStoreUnderTest();
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  store = makeStore();
-});
-
-afterEach(() => {
-  for (const api of apis) store.dispatch(api.util.resetApiState());
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 it.each([
   ['the maintenance dialog', 'maintenanceDialog'],
   ['the result snackbar', 'feedbackView'],
 ])('draws %s above an open bottom sheet', async (_name, testID) => {
-  const view = render(<App store={store} />);
+  const view = render(<App store={held.store} />);
   await act(async () => {
     jest.advanceTimersByTime(SPLASH_MS);
   });
   await act(async () => {
-    store.dispatch(setError(503));
+    held.store.dispatch(setError(503));
   });
 
   const order = drawingOrder(screen.UNSAFE_root);

@@ -4,26 +4,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { checkForUpdate } from '@/platform/appStoreCheck';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { openUrl } from '@/platform/linking';
-import { apis, makeStore, setError, type AppStore } from '@/store';
+import { setError } from '@/store';
+import { setUpStoreUnderTest } from '@/testing/storeUnderTest';
 
 import App, { SPLASH_MS } from './App';
 
-let store: AppStore;
+const held = setUpStoreUnderTest();
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  await AsyncStorage.clear();
-  store = makeStore();
 });
 
-afterEach(() => {
-  for (const api of apis) store.dispatch(api.util.resetApiState());
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function start() {
-  const view = render(<App store={store} />);
+  const view = render(<App store={held.store} />);
   await act(async () => undefined);
   return view;
 }
@@ -48,7 +44,7 @@ describe('start-up', () => {
     const view = await start();
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.queryByText('Tickets')).toBeNull();
-    expect(store.getState().localData.authData).toEqual(tokens);
+    expect(held.store.getState().localData.authData).toEqual(tokens);
 
     await passSplash();
     expect(screen.queryByTestId('splash')).toBeNull();
@@ -61,7 +57,7 @@ describe('start-up', () => {
   it('stays signed out when the stored token set is not JSON', async () => {
     await keyValueStore.setItem('authToken', '{broken');
     const view = await start();
-    expect(store.getState().localData.authData).toBeUndefined();
+    expect(held.store.getState().localData.authData).toBeUndefined();
     view.unmount();
   });
 });
@@ -99,11 +95,11 @@ describe('service notices', () => {
     await passSplash();
 
     act(() => {
-      store.dispatch(setError(503));
+      held.store.dispatch(setError(503));
     });
     expect(screen.getByText('Maintenance work')).toBeTruthy();
     act(() => {
-      store.dispatch(setError(500));
+      held.store.dispatch(setError(500));
     });
     await settle();
     expect(screen.queryByText('Maintenance work')).toBeNull();
@@ -111,15 +107,15 @@ describe('service notices', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('All right!'));
     });
-    expect(store.getState().error.error).toBeUndefined();
+    expect(held.store.getState().error.error).toBeUndefined();
 
     act(() => {
-      store.dispatch(setError(503));
+      held.store.dispatch(setError(503));
     });
     await act(async () => {
       fireEvent.press(screen.getByText('OK'));
     });
-    expect(store.getState().error.error).toBeUndefined();
+    expect(held.store.getState().error.error).toBeUndefined();
     view.unmount();
   });
 });

@@ -5,11 +5,11 @@ import type { ComponentType } from 'react';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { SUBSCRIPTION_DETAILS_KEY } from '@/platform/storageKeys';
 import type { PaymentStatus, State, SubscriptionPaymentStatus } from '@/service/records';
-import { apis, makeStore, type AppStore } from '@/store';
 import { aSubscription, aTicketEntry } from '@/testing/fixtures';
 import { ICON_NAMESPACES, type GlyphComponent } from '@/ui/iconSetTypes';
 import { loadedIconSet } from '@/ui/iconSets';
 import { START_GLYPHS } from '@/ui/startGlyphs';
+import { setUpStoreUnderTest } from '@/testing/storeUnderTest';
 
 import App, { SPLASH_MS } from './App';
 
@@ -46,22 +46,14 @@ const startSubset = (): Drawn[] =>
     return names.map((name) => ({ font: set.getFontFamily(), name }));
   });
 
-let store: AppStore;
+const held = setUpStoreUnderTest();
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-  store = makeStore();
-});
-
-afterEach(() => {
-  for (const api of apis) store.dispatch(api.util.resetApiState());
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 /** The app from its start until its first frame has settled, and the glyphs it drew. */
 async function firstFrameGlyphs(check: () => void): Promise<Drawn[]> {
-  const view = render(<App store={store} />);
+  const view = render(<App store={held.store} />);
   await act(async () => undefined);
   await act(async () => {
     jest.advanceTimersByTime(SPLASH_MS);
