@@ -45,6 +45,12 @@ export const APPEARANCES: readonly Appearance[] = [
   { locale: 'en-US', colorScheme: 'dark' },
 ];
 
+/** The browser's zoom levels a layout must hold at: 200 % is a CSS window half as wide and high. */
+export const ZOOMS = [
+  ['100 %', { width: 390, height: 844 }],
+  ['200 %', { width: 195, height: 422 }],
+] as const;
+
 type TestFixtures = {
   /** The worker's service, reset to the seeded world before the test. */
   service: ServiceAdmin;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, ZOOMS } from './fixtures';
 import { openSignedIn } from './session';
 
 const ANNA = 'anna.schmidt@example.com';
@@ -82,11 +82,7 @@ async function expectWholeTitle(page: Page, title: string, back: string) {
   expect(await heading.evaluate((el) => getComputedStyle(el).textAlign)).toBe('center');
 }
 
-for (const [zoom, viewport] of [
-  ['100 %', { width: 390, height: 844 }],
-  // The browser's 200 %: a CSS window half as wide and high.
-  ['200 %', { width: 195, height: 422 }],
-] as const) {
+for (const [zoom, viewport] of ZOOMS) {
   for (const locale of ['de-DE', 'en-US'] as const) {
     test.describe(`${locale} at ${zoom}`, () => {
       test.use({ locale, viewport });

@@ -79,6 +79,15 @@ async function subscriptionState(service: ServiceAdmin, number: string) {
   return frank.subscriptions.find((s) => s.number === number)?.state;
 }
 
+/** 503 raises the maintenance notice as well; it is dismissed before the screen is judged. */
+async function dismissMaintenanceNotice(page: Page) {
+  const maintenance = page.getByRole('dialog');
+  if (await maintenance.isVisible()) {
+    await maintenance.getByRole('button', { name: 'OK' }).click();
+    await expect(maintenance).toBeHidden();
+  }
+}
+
 const FAILURES: [string, FaultSpec][] = [
   [
     'maintenance (503)',
@@ -104,12 +113,7 @@ for (const [name, failure] of FAILURES) {
     const notice = page.getByTestId('paymentReportFailed');
     await expect(notice).toContainText('Your means of payment could not be passed on to us.');
     await expect(page.getByText('Done!')).toHaveCount(0);
-    // 503 raises the maintenance notice as well; it is dismissed first.
-    const maintenance = page.getByRole('dialog');
-    if (await maintenance.isVisible()) {
-      await maintenance.getByRole('button', { name: 'OK' }).click();
-      await expect(maintenance).toBeHidden();
-    }
+    await dismissMaintenanceNotice(page);
     await axe.expectNoSeriousA11yViolations(page);
     const [order] = await openedPages(service);
     expect(await subscriptionState(service, order.orderNumber)).toBe('Submitted');
@@ -238,12 +242,7 @@ for (const [name, failure] of PAGE_FAILURES) {
     const notice = page.getByTestId('paymentPageFailed');
     await expect(notice).toContainText('The payment page could not be opened.');
     await expect(page.getByTestId('selectPaymentLoading')).toHaveCount(0);
-    // 503 raises the maintenance notice as well; it is dismissed first.
-    const maintenance = page.getByRole('dialog');
-    if (await maintenance.isVisible()) {
-      await maintenance.getByRole('button', { name: 'OK' }).click();
-      await expect(maintenance).toBeHidden();
-    }
+    await dismissMaintenanceNotice(page);
     await axe.expectNoSeriousA11yViolations(page);
 
     await service.clearFaults(fault);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, test, ZOOMS } from './fixtures';
 
 test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
 
@@ -52,11 +52,7 @@ async function measureTab(page: Page, name: string) {
 
 const middle = (box: Box) => box.x + box.width / 2;
 
-for (const [zoom, viewport] of [
-  ['100 %', { width: 390, height: 844 }],
-  // The browser's 200 %: a CSS window half as wide and high.
-  ['200 %', { width: 195, height: 422 }],
-] as const) {
+for (const [zoom, viewport] of ZOOMS) {
   for (const locale of ['de-DE', 'en-US'] as const) {
     test.describe(`${locale} at ${zoom}`, () => {
       test.use({ locale, viewport });
