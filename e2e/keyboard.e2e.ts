@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, test } from './fixtures';
+import { heading, paidOrder, paymentPage, sent, shown, type Day } from './orderSteps';
 import { openSignedIn } from './session';
 
 const ANNA = 'anna.schmidt@example.com';
 // Anna's card's ticket area, named by its lines: her name, the status, the show-ticket bar.
 const ANNA_CARD = /^Anna Schmidt\s.*\sShow ticket\b/s;
+const SUBMIT = '/api/v3/order/orders/submit';
 
 test.use({ deviceStorage: { PRIVACY_POLICY_ACCEPTED3: 'true' } });
 
@@ -70,6 +72,65 @@ async function tabTo(page: Page, name: string | RegExp, key = 'Tab', limit = 40)
   throw new Error(
     `no stop named ${String(name)} within ${limit} presses: ${seen.map((s) => s.name).join(' | ')}`,
   );
+}
+
+/** Tabs to the text field named `name` and types `text` into it. */
+async function typeInto(page: Page, name: string, text: string) {
+  await tabTo(page, name);
+  await page.keyboard.type(text);
+}
+
+/**
+ * Opens an empty birth-date field's picker by Enter, moves a week on from its focused day by
+ * the arrow key, picks it by Enter and confirms by OK; returns the day the field shows.
+ */
+async function pickDayByKeys(page: Page, fieldId: string): Promise<Day> {
+  await tabTo(page, /^Birthdate/);
+  await expect(page.getByTestId(fieldId)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('datePickerConfirm')).toBeVisible();
+  await tabTo(page, /^\d{1,2}$/);
+  const start = Number(await focusedName(page));
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => focusedName(page)).toBe(String(start + 7));
+  await page.keyboard.press('Enter');
+  await tabTo(page, 'OK');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('datePickerConfirm')).toBeHidden();
+  const [day, month, year] = ((await page.getByTestId(fieldId).textContent()) ?? '')
+    .split('.')
+    .map(Number);
+  expect(day).toBe(start + 7);
+  return { year, month, day };
+}
+
+/**
+ * Tabs from the page into the frame `frameId` (a test id) until the control named `name` inside
+ * it has the focus; the frame's own document tells which.
+ */
+async function tabIntoFrame(page: Page, frameId: string, name: string, limit = 40) {
+  const frame = await (await page.getByTestId(frameId).elementHandle())?.contentFrame();
+  if (!frame) throw new Error(`no frame ${frameId}`);
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    const inFrame = await page.evaluate(
+      (id) => document.activeElement?.getAttribute('data-testid') === id,
+      frameId,
+    );
+    if (!inFrame) {
+      seen.push((await focusedName(page)) ?? '');
+      continue;
+    }
+    const stop = await frame.evaluate(() => {
+      const el = document.activeElement;
+      if (!(el instanceof HTMLElement) || el === document.body) return '';
+      return (el.closest('label')?.innerText ?? el.innerText ?? '').trim();
+    });
+    seen.push(stop);
+    if (stop === name) return;
+  }
+  throw new Error(`no stop named ${name} within ${limit} presses: ${seen.join(' | ')}`);
 }
 
 /** The accessible name of the focused element. */
@@ -138,6 +199,7 @@ test.describe('on a first start', () => {
 });
 
 test('account and order paths by keyboard', async ({ page, service }) => {
+  test.setTimeout(120_000);
   await openSignedIn(page, service, ANNA);
   await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
 
@@ -189,6 +251,98 @@ test('account and order paths by keyboard', async ({ page, service }) => {
   // One stop per radio: its label beside the mark is no second one.
   const rest = await tabTo(page, 'Next');
   expect(rest.map((s) => s.name)).toEqual(['First name', 'Last name', 'Birthdate', 'Next']);
+
+  // The rest of the order, keys only: the traveller's names and birth date.
+  await tabTo(page, 'Mrs.', 'Shift+Tab');
+  await page.keyboard.press('Space');
+  await expect(radio('Female')).toHaveAttribute('aria-checked', 'true');
+  await typeInto(page, 'First name', 'Lina');
+  await typeInto(page, 'Last name', 'Neumann');
+  const travelerBirthdate = await pickDayByKeys(page, 'travelerEditor_birthdate');
+  await tabTo(page, 'Next');
+  await page.keyboard.press('Enter');
+
+  // The billing address, its country through its sheet.
+  await expect(page.getByTestId('billingAddressScreen')).toBeVisible();
+  const billing = (name: string) => page.getByTestId(`billingAddressEditor_${name}`);
+  await tabTo(page, 'Mrs.');
+  await page.keyboard.press('Space');
+  await expect(billing('gender_Female')).toHaveAttribute('aria-checked', 'true');
+  await typeInto(page, 'First name', 'Anna');
+  await typeInto(page, 'Last name', 'Schmidt');
+  const ownerBirthdate = await pickDayByKeys(page, 'billingAddressEditor_birthdate');
+  await typeInto(page, 'Street', 'Lindenstraße');
+  await typeInto(page, 'House number', '14');
+  await typeInto(page, 'Zip code', '20095');
+  await typeInto(page, 'City', 'Hamburg');
+  await tabTo(page, /^Country/);
+  await page.keyboard.press('Enter');
+  await expect(billing('countrySheet')).toBeVisible();
+  await tabTo(page, /^Germany/);
+  await page.keyboard.press('Enter');
+  await expect(billing('countrySheet')).toBeHidden();
+  await expect(billing('country')).toContainText('Germany');
+  await tabTo(page, 'Next');
+  await page.keyboard.press('Enter');
+
+  // Check and confirm: both boxes by Space, then on to the payment.
+  const checkScreen = page.getByTestId('checkConfirmScreen');
+  await expect(checkScreen).toBeVisible();
+  await expect(checkScreen).toContainText('Lina Neumann');
+  await expect(checkScreen).toContainText(shown(travelerBirthdate));
+  await expect(checkScreen).toContainText(shown(ownerBirthdate));
+  for (const box of ['checkConfirmTariff', 'checkConfirmTerms']) {
+    const name = await page.getByTestId(box).getAttribute('aria-label');
+    await tabTo(page, name ?? box);
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId(box)).toHaveAttribute('aria-checked', 'true');
+  }
+  const pay = await page.getByTestId('checkConfirmScreenButton').getAttribute('aria-label');
+  await tabTo(page, pay ?? 'checkConfirmScreenButton');
+  await page.keyboard.press('Enter');
+
+  // The provider's page, in its frame: the second means by the arrow key, confirmed by Enter.
+  await expect(page.getByTestId('selectPaymentScreen')).toBeVisible();
+  const provider = paymentPage(page);
+  await expect(provider.getByRole('radio', { name: 'Credit card' })).toBeChecked();
+  await tabIntoFrame(page, 'paymentWebView', 'Credit card');
+  await page.keyboard.press('ArrowDown');
+  await expect(provider.getByRole('radio', { name: 'SEPA direct debit' })).toBeChecked();
+  await expect(provider.getByRole('radio', { name: 'SEPA direct debit' })).toBeFocused();
+  await tabIntoFrame(page, 'paymentWebView', 'Confirm means of payment');
+  await page.keyboard.press('Enter');
+
+  // Done: the service has the paid order; the button leads back to the tickets.
+  await expect(page.getByTestId('successScreen')).toBeVisible();
+  await expect(heading(page, 'Done!')).toBeVisible();
+  const order = await paidOrder(service);
+  await expect(page.getByTestId('successScreen')).toContainText(
+    `Order number: ${order.orderNumber}`,
+  );
+  const [submission, ...more] = await service.requests({ method: 'POST', pathPrefix: SUBMIT });
+  expect(more).toEqual([]);
+  expect(submission.body).toMatchObject({
+    has_agreed_to_tariff_terms_and_conditions: true,
+    has_agreed_to_agb: true,
+    traveler: {
+      gender: 'Female',
+      first_name: 'Lina',
+      last_name: 'Neumann',
+      birthdate: sent(travelerBirthdate),
+    },
+    billing_address: {
+      first_name: 'Anna',
+      birthdate: sent(ownerBirthdate),
+      street: 'Lindenstraße',
+      zip_code: '20095',
+      country: 'DE',
+    },
+  });
+  const back = await page.getByTestId('successScreenButton').getAttribute('aria-label');
+  await tabTo(page, back ?? 'successScreenButton');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Tickets' })).toBeVisible();
+  await expect(page.getByTestId('successScreen')).toHaveCount(0);
 });
 
 test('the birth-date picker by keyboard: the arrows move the day, its month follows, Enter and Space pick', async ({

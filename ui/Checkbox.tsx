@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLanguage, type TranslationKey, type TranslationValues } from '@/i18n';
+import { answerCheckboxKeys } from '@/platform/checkboxKeys';
 
 import { FieldError } from './FieldError';
 import { Icon } from './Icon';
@@ -43,9 +44,14 @@ export function Checkbox({
 }: CheckboxProps) {
   const { translate } = useLanguage();
   const { colors, dimensions } = useAppTheme();
+  const [mark, setMark] = useState<unknown>(null);
+  // A radio's Space is its group's to answer.
+  const isCheckbox = accessibilityRole === 'checkbox';
+  useEffect(() => (isCheckbox ? answerCheckboxKeys(mark) : undefined), [mark, isCheckbox]);
   return (
     <View style={[styles.row, style]}>
       <Pressable
+        ref={setMark}
         onPress={onPress}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={translate(accessibilityLabelKey, accessibilityLabelValues)}
