@@ -13,7 +13,8 @@ function scroller() {
       events.removeEventListener(type, listener),
     firstElementChild: content,
   };
-  return { node, content, scroll: () => events.dispatchEvent(new Event('scroll')) };
+  const send = (type: string) => () => events.dispatchEvent(new Event(type));
+  return { node, content, scroll: send('scroll'), pointer: send };
 }
 
 describe('hover paused while a list scrolls in the browser', () => {
@@ -40,6 +41,23 @@ describe('hover paused while a list scrolls in the browser', () => {
     scroll();
     expect(content.style.pointerEvents).toBe('none');
   });
+
+  it.each(['pointermove', 'pointerdown'])(
+    'gives pointer events back at once on a %s on the list: a hand reaching for a card',
+    (type) => {
+      const { node, content, scroll, pointer } = scroller();
+      pauseHoverWhileScrolling(node);
+      pointer(type)();
+      expect(content.style.pointerEvents).toBe('');
+      scroll();
+      expect(content.style.pointerEvents).toBe('none');
+      pointer(type)();
+      expect(content.style.pointerEvents).toBe('');
+      expect(jest.getTimerCount()).toBe(0);
+      scroll();
+      expect(content.style.pointerEvents).toBe('none');
+    },
+  );
 
   it('gives pointer events back at once and stops listening when stopped mid-scroll', () => {
     const { node, content, scroll } = scroller();
