@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { SubscriptionScreenProps } from '@/navigation/routes';
+import { useHoverPauseWhileScrolling } from '@/platform/scrollHoverPause';
 import { BottomSheetModal, BrowserRefreshButton, RefreshControl, Screen, useAppTheme } from '@/ui';
 
 import { DeleteDialog } from './DeleteDialog';
@@ -23,6 +24,8 @@ export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
   const { rows, cards, filter, swipeEnabled, navigate, swipe, sheet, dialogs } = overview;
   const { dimensions } = useAppTheme();
   const listRef = useListTopOnFilter(filter);
+  const scrollNode = useCallback(() => listRef.current?.getScrollableNode(), [listRef]);
+  useHoverPauseWhileScrolling(scrollNode);
 
   const renderItem = useCallback(
     // Not keyed by the item: a recycled cell shows the next ticket in the views it has (the
