@@ -1,26 +1,15 @@
 import { useRecyclingState } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
-
-import type { SwipeAction } from './overviewRows';
-import { SwipeGuardContext, type SwipeGuard, type SwipeRowHandle } from './swipeGuard';
+import { SwipeGuardContext } from './swipeGuard';
+import { SwipeActionIcon, useBusyGuard, type SwipeableTicketRowProps } from './swipeRowParts';
 
 export { useSwipeGuard } from './swipeGuard';
-
-export type SwipeableTicketRowProps = {
-  rowKey: string;
-  enabled: boolean;
-  action: SwipeAction;
-  onAction: () => void;
-  /** Hands the row's handle to the list (null when it goes), so the list can close every row. */
-  register: (key: string, row: SwipeRowHandle | null) => void;
-  children: ReactNode;
-};
+export type { SwipeableTicketRowProps } from './swipeRowParts';
 
 /** A card that swipes to the right to reveal its action at the left edge. */
 export function SwipeableTicketRow({
@@ -37,14 +26,7 @@ export function SwipeableTicketRow({
   const [open, setOpen] = useRecyclingState(false, [rowKey], () => {
     busy.current = false;
   });
-  const guard = useMemo<SwipeGuard>(
-    () =>
-      (handler) =>
-      (...args) => {
-        if (!busy.current) handler(...args);
-      },
-    [],
-  );
+  const guard = useBusyGuard(busy);
   const row = useRef<SwipeableMethods | null>(null);
   const ref = useCallback(
     (methods: SwipeableMethods | null) => {
@@ -64,11 +46,13 @@ export function SwipeableTicketRow({
   const renderLeftActions = useCallback(
     () => (
       <View style={styles.actions}>
-        {action === 'manage' ? (
-          <ManageTicketIcon onPress={onAction} hidden={!open} onFocus={reveal} onBlur={conceal} />
-        ) : (
-          <DeleteTicketIcon onPress={onAction} hidden={!open} onFocus={reveal} onBlur={conceal} />
-        )}
+        <SwipeActionIcon
+          action={action}
+          onPress={onAction}
+          open={open}
+          onFocus={reveal}
+          onBlur={conceal}
+        />
       </View>
     ),
     [action, onAction, open, reveal, conceal],

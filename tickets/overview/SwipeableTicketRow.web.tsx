@@ -1,13 +1,5 @@
 import { useRecyclingState } from '@shopify/flash-list';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -17,22 +9,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { DeleteTicketIcon, ManageTicketIcon } from '@/tickets/cards';
-
-import type { SwipeAction } from './overviewRows';
-import { SwipeGuardContext, type SwipeGuard, type SwipeRowHandle } from './swipeGuard';
+import { SwipeGuardContext } from './swipeGuard';
+import { SwipeActionIcon, useBusyGuard, type SwipeableTicketRowProps } from './swipeRowParts';
 
 export { useSwipeGuard } from './swipeGuard';
-
-export type SwipeableTicketRowProps = {
-  rowKey: string;
-  enabled: boolean;
-  action: SwipeAction;
-  onAction: () => void;
-  /** Hands the row's handle to the list (null when it goes), so the list can close every row. */
-  register: (key: string, row: SwipeRowHandle | null) => void;
-  children: ReactNode;
-};
+export type { SwipeableTicketRowProps } from './swipeRowParts';
 
 // A drag this far sideways (and more sideways than up or down) is a swipe, not a click.
 const DRAG_START = 10;
@@ -141,24 +122,19 @@ export function SwipeableTicketRow({
   });
   const act = useCallback(() => shownAction.current(), []);
 
-  const guard = useMemo<SwipeGuard>(
-    () =>
-      (handler) =>
-      (...args) => {
-        if (!busy.current) handler(...args);
-      },
-    [],
-  );
+  const guard = useBusyGuard(busy);
 
   if (!enabled) return <>{children}</>;
   return (
     <View testID={`swipeRow_${rowKey}`}>
       <View style={styles.actions} onLayout={measureAction}>
-        {action === 'manage' ? (
-          <ManageTicketIcon onPress={act} hidden={!open} onFocus={reveal} onBlur={conceal} />
-        ) : (
-          <DeleteTicketIcon onPress={act} hidden={!open} onFocus={reveal} onBlur={conceal} />
-        )}
+        <SwipeActionIcon
+          action={action}
+          onPress={act}
+          open={open}
+          onFocus={reveal}
+          onBlur={conceal}
+        />
       </View>
       <Animated.View style={slide} {...panHandlers}>
         <SwipeGuardContext.Provider value={guard}>{children}</SwipeGuardContext.Provider>
