@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { journeyNow } from './calendar';
-import { expect, openApp, test, type DemoAccount } from './fixtures';
+import { expect, openApp, test, type DemoAccount, type ServiceAdmin } from './fixtures';
 import {
   backLink,
   confirmAndPay,
@@ -109,11 +109,7 @@ test('Back and Forward move through an order as its back arrow does, and keep wh
 });
 
 test('Back and Forward move through the details and the ticket view', async ({ page, service }) => {
-  const anna = await openSignedIn(page, service, ANNA);
-  const { id } = subscriptionOf(anna, 'QS100101');
-  await openDetails(page, id);
-  await page.getByTestId('manageAction_editTraveler').click();
-  await expectAt(page, 'editTravelerScreen', `/tickets/details/${id}/traveler`);
+  const id = await openTravelerEditor(page, service);
 
   await page.goBack();
   await expectAt(page, 'manageScreen', `/tickets/details/${id}`);
@@ -142,15 +138,21 @@ test('Back and Forward move through the details and the ticket view', async ({ p
   await expect(page.getByTestId('number_value')).toBeVisible();
 });
 
-test('a reload on a deep address shows its screen, from the device when the service is away', async ({
-  page,
-  service,
-}) => {
+/** Signed in as Anna, on the traveller editor of QS100101; its subscription's id. */
+async function openTravelerEditor(page: Page, service: ServiceAdmin): Promise<string> {
   const anna = await openSignedIn(page, service, ANNA);
   const { id } = subscriptionOf(anna, 'QS100101');
   await openDetails(page, id);
   await page.getByTestId('manageAction_editTraveler').click();
   await expectAt(page, 'editTravelerScreen', `/tickets/details/${id}/traveler`);
+  return id;
+}
+
+test('a reload on a deep address shows its screen, from the device when the service is away', async ({
+  page,
+  service,
+}) => {
+  const id = await openTravelerEditor(page, service);
 
   await page.reload();
   await expectAt(page, 'editTravelerScreen', `/tickets/details/${id}/traveler`);
@@ -197,11 +199,7 @@ test('after a sign-out, Back does not return to the screens of the session', asy
   page,
   service,
 }) => {
-  const anna = await openSignedIn(page, service, ANNA);
-  const { id } = subscriptionOf(anna, 'QS100101');
-  await openDetails(page, id);
-  await page.getByTestId('manageAction_editTraveler').click();
-  await expectAt(page, 'editTravelerScreen', `/tickets/details/${id}/traveler`);
+  await openTravelerEditor(page, service);
   await signOut(page);
 
   // Back to the pages of the details: the overview shows in their place.
