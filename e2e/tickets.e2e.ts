@@ -485,7 +485,13 @@ test('a swiped-open card scrolled out of sight leaves no other ticket open in it
   }
   await openSignedInWith(page, service, ANNA, storage);
   await chooseFilter(page, 'all');
+  // The foreign tickets follow the own ones: down to the first of them.
   const first = page.getByTestId(/^ticketCard_foreign:f-\d+:/).first();
+  for (let step = 0; step < 40 && !(await first.count()); step++) {
+    await list(page).evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await first.scrollIntoViewIfNeeded();
   await expect(first).toBeVisible();
   const firstKey = (await first.getAttribute('data-testid'))!.replace('ticketCard_', '');
   await swipeOpen(page, first);
@@ -529,4 +535,108 @@ test('a swiped-open card scrolled out of sight leaves no other ticket open in it
   const last = page.getByTestId(/^ticketCard_foreign:f-\d+:.*_ticketArea$/).last();
   await last.click();
   await expect(page).toHaveURL(/\/tickets\/ticket\/f-\d+$/);
+});
+
+test('a fling through a long list shows every card in its place, with no gap on any frame', async ({
+  page,
+  service,
+}) => {
+  // Foreign tickets of alternating looks (this month's can be shown, last year's not), each
+  // with its own holder, so that a cell showing a ticket other than its key is seen.
+  const count = 150;
+  const storage: Record<string, string> = {};
+  const { from, until } = (() => {
+    const now = new Date();
+    const start = new Date(now.getFullYear(), now.getMonth(), 1);
+    const end = new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59);
+    return { from: start.toISOString(), until: end.toISOString() };
+  })();
+  for (let i = 0; i < count; i++) {
+    const ticket = {
+      id: `f-${i}`,
+      ticket_number: `QPF${String(i).padStart(5, '0')}`,
+      first_name: 'Kai',
+      last_name: `Kern ${i}`,
+      valid_from: i % 3 ? '2025-01-01T00:00:00.000Z' : from,
+      valid_until: i % 3 ? '2025-01-31T23:59:59.000Z' : until,
+    };
+    storage[
+      `getTicketForTicketNumber({"surname":"${ticket.last_name}","ticketNumber":"${ticket.ticket_number}"})`
+    ] = JSON.stringify(ticket);
+  }
+  await openSignedInWith(page, service, ANNA, storage);
+  await chooseFilter(page, 'all');
+  await expect(page.getByTestId(/^ticketCard_own:/).first()).toBeVisible();
+
+  // 80 px a frame to the end, as a flung list moves; on each frame, what the screen shows: the
+  // own cards first, then the foreign ones.
+  const frames = await list(page).evaluate(
+    (el) =>
+      new Promise<{ gaps: string[]; wrong: string[]; order: string[]; seen: number[] }>((done) => {
+        const gaps: string[] = [];
+        const wrong: string[] = [];
+        const order: string[] = [];
+        const seen = new Set<number>();
+        const places = new Map<string, number>();
+        const step = () => {
+          const view = el.getBoundingClientRect();
+          const at = `at ${Math.round(el.scrollTop)}`;
+          const cards = [...el.querySelectorAll('[data-testid$="_strip"]')]
+            .map((strip) => strip.parentElement!)
+            .map((card) => ({
+              id: card.dataset.testid ?? '',
+              // The foreign ticket's number in the list, NaN for an own one.
+              index: Number(/:f-(\d+):/.exec(card.dataset.testid ?? '')?.[1] ?? NaN),
+              name: card.querySelector('[data-testid="ticketHolderName"]')?.textContent ?? '',
+              rect: card.getBoundingClientRect(),
+            }))
+            .sort((a, b) => a.rect.top - b.rect.top);
+          for (const card of cards) {
+            // A card keeps its place in the list's content on every frame it is drawn.
+            const place = Math.round(card.rect.top - view.top + el.scrollTop);
+            const was = places.get(card.id);
+            if (was !== undefined && Math.abs(was - place) > 1)
+              order.push(`${at}: ${card.id} moved from ${was} to ${place}`);
+            places.set(card.id, place);
+            if (Number.isNaN(card.index)) continue;
+            seen.add(card.index);
+            if (card.name !== `Kai Kern ${card.index}`)
+              wrong.push(`${at}: f-${card.index} shows "${card.name}"`);
+          }
+          const onScreen = cards.filter(
+            (c) => c.rect.bottom > view.top && c.rect.top < view.bottom,
+          );
+          for (let i = 1; i < onScreen.length; i++) {
+            const [above, below] = [onScreen[i - 1], onScreen[i]];
+            const between = below.rect.top - above.rect.bottom;
+            if (between > 40 || between < 0)
+              gaps.push(`${at}: ${Math.round(between)} px between ${above.id} and ${below.id}`);
+          }
+          // Cards fill the screen down to the buttons at the list's end, which follow the last
+          // card closely.
+          const footer = el.querySelector('[data-testid="addTicketButton"]');
+          const footerTop = footer?.getBoundingClientRect().top ?? Infinity;
+          const last = onScreen.at(-1);
+          if (!last) gaps.push(`${at}: no card on screen`);
+          else if (last.rect.bottom < view.bottom - 40 && footerTop > last.rect.bottom + 120)
+            gaps.push(`${at}: nothing below ${last.id}`);
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+            return done({ gaps, wrong, order, seen: [...seen] });
+          el.scrollTop += 80;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  expect({ gaps: frames.gaps, wrong: frames.wrong, order: frames.order }).toEqual({
+    gaps: [],
+    wrong: [],
+    order: [],
+  });
+  expect(frames.seen.length).toBe(count);
+  await expect(page.getByTestId('addTicketButton')).toBeInViewport();
+
+  // Back at the top, the first card is the first again.
+  await list(page).evaluate((el) => el.scrollTo(0, 0));
+  await expect(page.getByTestId('ticketFilterView')).toBeInViewport();
 });

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,12 +10,10 @@ import { ManageDialog } from './ManageDialog';
 import { OverviewButtons } from './OverviewButtons';
 import { OverviewRowView } from './OverviewRowView';
 import type { OverviewRow } from './overviewRows';
+import { TicketList } from './TicketList';
 import { TicketFilterSelection } from './TicketFilterSelection';
 import { TicketFilterView } from './TicketFilterView';
 import { useListTopOnFilter, useTicketOverview } from './useTicketOverview';
-
-const rowKey = (row: OverviewRow) => row.key;
-const rowType = (row: OverviewRow) => (row.kind === 'ticket' ? row.card.kind : row.kind);
 
 /** The tickets tab's first screen: the cards of the chosen month filter. */
 export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
@@ -24,15 +21,13 @@ export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
   const { rows, cards, filter, swipeEnabled, navigate, swipe, sheet, dialogs } = overview;
   const { dimensions } = useAppTheme();
   const listRef = useListTopOnFilter(filter);
-  const scrollNode = useCallback(() => listRef.current?.getScrollableNode(), [listRef]);
+  const scrollNode = useCallback(() => listRef.current?.scrollableNode(), [listRef]);
   useHoverPauseWhileScrolling(scrollNode);
 
-  const renderItem = useCallback(
-    // Not keyed by the item: a recycled cell shows the next ticket in the views it has (the
-    // swipe row puts itself back at rest for it).
-    ({ item }: { item: OverviewRow }) => (
+  const renderRow = useCallback(
+    (row: OverviewRow) => (
       <OverviewRowView
-        row={item}
+        row={row}
         swipeEnabled={swipeEnabled}
         navigate={navigate}
         swipe={swipe}
@@ -44,17 +39,15 @@ export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
 
   return (
     <Screen variant="fixed" padded={false} testID="ticketsOverview">
-      <FlashList
+      <TicketList
         ref={listRef}
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        getItemType={rowType}
+        rows={rows}
+        renderRow={renderRow}
         contentContainerStyle={{
           paddingHorizontal: dimensions.horizontal.md,
           paddingTop: dimensions.vertical.sm,
         }}
-        ListHeaderComponent={
+        header={
           <View
             style={[
               styles.header,
@@ -72,7 +65,7 @@ export function OverviewScreen(_props: SubscriptionScreenProps<'TICKETS'>) {
             />
           </View>
         }
-        ListFooterComponent={
+        footer={
           <OverviewButtons
             onAddSubscriptionPress={navigate.addSubscription}
             onAddTicketPress={navigate.addTicket}

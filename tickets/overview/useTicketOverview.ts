@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { goTo } from '@/navigation/navigation';
@@ -23,6 +22,7 @@ import type { DetailsTarget, TicketTarget } from './cardInputs';
 import { cardModels } from './cardModels';
 import { overviewRows, type OverviewRow } from './overviewRows';
 import type { SwipeRowHandle } from './swipeGuard';
+import type { TicketListHandle } from './ticketListParts';
 import { useMonthClock } from './useMonthClock';
 
 type Navigation = SubscriptionScreenProps<'TICKETS'>['navigation'];
@@ -51,12 +51,12 @@ function useSwipeRows() {
  * was left at.
  */
 export function useListTopOnFilter(filter: TicketFilter) {
-  const listRef = useRef<FlashListRef<OverviewRow>>(null);
+  const listRef = useRef<TicketListHandle>(null);
   const shownFilter = useRef(filter);
   useLayoutEffect(() => {
     if (shownFilter.current === filter) return;
     shownFilter.current = filter;
-    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    listRef.current?.scrollToTop();
   }, [filter]);
   return listRef;
 }

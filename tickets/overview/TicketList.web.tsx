@@ -1,0 +1,246 @@
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { flushSync } from 'react-dom';
+import { ScrollView, View, type HostInstance, type ScrollViewInstance } from 'react-native';
+
+import {
+  assignSlots,
+  estimatedHeights,
+  nextWindow,
+  rowOffsets,
+  rowsBetween,
+  showsViewport,
+  type RowWindow,
+} from './listWindow';
+import type { OverviewRow } from './overviewRows';
+import { rowKey, rowType, type TicketListProps } from './ticketListParts';
+
+export type { TicketListHandle } from './ticketListParts';
+
+/** A card's height until one has been measured. */
+const FIRST_ESTIMATE = 160;
+
+/**
+ * The overview's rows in the browser: only those around the viewport are drawn, in slots that
+ * are handed on to the rows scrolled into sight, between two spacers as high as the rows left
+ * out. The phones' list re-renders itself and measures every cell each time a card enters or
+ * leaves, which a slow phone's browser cannot do within a frame while the list is flung; here
+ * the window moves once every few cards, and the rows are measured by a resize observer, off
+ * the scroll.
+ */
+export function TicketList({
+  rows,
+  renderRow,
+  header,
+  footer,
+  contentContainerStyle,
+  refreshControl,
+  testID,
+  ref,
+}: TicketListProps) {
+  const scroller = useRef<ScrollViewInstance>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToTop: () => scroller.current?.scrollTo({ y: 0, animated: false }),
+      scrollableNode: () => scroller.current?.getScrollableNode(),
+    }),
+    [],
+  );
+  const scrollNode = useCallback(
+    () => scroller.current?.getScrollableNode() as HTMLElement | undefined,
+    [],
+  );
+  return (
+    <ScrollView
+      ref={scroller}
+      contentContainerStyle={contentContainerStyle}
+      refreshControl={refreshControl}
+      testID={testID}
+    >
+      {header}
+      <WindowedRows rows={rows} renderRow={renderRow} scrollNode={scrollNode} />
+      {footer}
+    </ScrollView>
+  );
+}
+
+type WindowedRowsProps = Pick<TicketListProps, 'rows' | 'renderRow'> & {
+  scrollNode: () => HTMLElement | undefined;
+};
+
+/**
+ * Measures the drawn rows with one resize observer, off the scroll. It keeps every height it
+ * has seen, and says `changed` only when a row is not as high as the offsets on screen took it
+ * to be, so that rows as high as their estimate cost no new layout.
+ */
+class RowMeasurer {
+  readonly heights = new Map<string, number>();
+  private readonly keys = new WeakMap<Element, string>();
+  private shown: { offsets: readonly number[]; index: ReadonlyMap<string, number> } = {
+    offsets: [0],
+    index: new Map(),
+  };
+  private readonly observer: ResizeObserver;
+
+  constructor(changed: () => void) {
+    this.observer = new ResizeObserver((entries) => {
+      const { offsets, index } = this.shown;
+      let differs = false;
+      for (const entry of entries) {
+        const key = this.keys.get(entry.target);
+        if (key === undefined) continue;
+        const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+        this.heights.set(key, height);
+        const i = index.get(key);
+        if (i === undefined || offsets[i + 1] - offsets[i] !== height) differs = true;
+      }
+      if (differs) changed();
+    });
+  }
+
+  /** The offsets the screen shows now. */
+  showing(offsets: readonly number[], index: ReadonlyMap<string, number>) {
+    this.shown = { offsets, index };
+  }
+
+  /**
+   * Measures `node` as row `key`. Observed anew, a slot is measured for the row it shows now even
+   * when that is as high as the last one.
+   */
+  watch(node: Element, key: string): () => void {
+    this.keys.set(node, key);
+    this.observer.observe(node);
+    return () => this.observer.unobserve(node);
+  }
+
+  stop() {
+    this.observer.disconnect();
+  }
+}
+
+/** The drawn rows and the spacers; its own component, so that a move redraws only these. */
+function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
+  const container = useRef<HostInstance>(null);
+  const [measures, setMeasures] = useState(0);
+  const [measurer] = useState(() => new RowMeasurer(() => setMeasures((count) => count + 1)));
+  useEffect(() => () => measurer.stop(), [measurer]);
+  const keyed = useMemo(
+    () => rows.map((row) => ({ key: rowKey(row), type: rowType(row) })),
+    [rows],
+  );
+  const index = useMemo(() => new Map(keyed.map(({ key }, i) => [key, i])), [keyed]);
+  const offsets = useMemo(
+    () => rowOffsets(estimatedHeights(keyed, measurer.heights, FIRST_ESTIMATE)),
+    // `measures` counts the changes of the measured heights, which the measurer keeps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [keyed, measurer, measures],
+  );
+  const [window, setWindow] = useState<RowWindow>(() =>
+    rowsBetween(offsets, 0, globalThis.innerHeight * 2),
+  );
+
+  // The slots follow the drawn rows: worked out again, during this render, when those change.
+  const drawn = useMemo(() => keyed.slice(window.start, window.end), [keyed, window]);
+  const [slotted, setSlotted] = useState(() => ({ drawn, slots: assignSlots(new Map(), drawn) }));
+  let { slots } = slotted;
+  if (slotted.drawn !== drawn) {
+    slots = assignSlots(slotted.slots, drawn);
+    setSlotted({ drawn, slots });
+  }
+
+  // A window on its way: drawn in the background while the drawn one still fills the screen.
+  const pending = useRef<RowWindow | null>(null);
+  // What the screen shows: set once committed, as a background render may never be.
+  const shown = useRef({ window, offsets });
+  useLayoutEffect(() => {
+    shown.current = { window, offsets };
+    measurer.showing(offsets, index);
+    if (pending.current === window) pending.current = null;
+  });
+
+  // The viewport in the rows' own coordinates, read from the browser on each scroll.
+  const moveWindow = useCallback(() => {
+    const node = scrollNode();
+    const rowsNode = container.current as unknown as HTMLElement | null;
+    if (!node || !rowsNode) return;
+    const viewport = {
+      top: node.getBoundingClientRect().top - rowsNode.getBoundingClientRect().top,
+      height: node.clientHeight,
+    };
+    const { offsets: drawnOffsets, window: drawnWindow } = shown.current;
+    const target = pending.current ?? drawnWindow;
+    const next = nextWindow(drawnOffsets, target, viewport);
+    if (!showsViewport(drawnOffsets, drawnWindow, viewport)) {
+      // Rows on screen are missing: drawn before this frame is painted.
+      pending.current = null;
+      flushSync(() => setWindow(nextWindow(drawnOffsets, drawnWindow, viewport)));
+    } else if (next !== target) {
+      pending.current = next;
+      startTransition(() => setWindow(next));
+    }
+  }, [scrollNode]);
+
+  useEffect(() => {
+    const node = scrollNode();
+    if (!node) return;
+    node.addEventListener('scroll', moveWindow, { passive: true });
+    const resized = new ResizeObserver(moveWindow);
+    resized.observe(node);
+    return () => {
+      node.removeEventListener('scroll', moveWindow);
+      resized.disconnect();
+    };
+  }, [moveWindow, scrollNode]);
+  // New rows or heights: the window may have to move without a scroll.
+  useLayoutEffect(moveWindow, [moveWindow, offsets]);
+
+  const total = offsets[offsets.length - 1];
+  return (
+    <View ref={container}>
+      <View style={{ height: offsets[window.start] }} />
+      {drawn.map(({ key }, i) => (
+        <MeasuredRow
+          key={slots.get(key)?.slot}
+          rowKey={key}
+          measurer={measurer}
+          row={rows[window.start + i]}
+          renderRow={renderRow}
+        />
+      ))}
+      <View style={{ height: total - offsets[window.end] }} />
+    </View>
+  );
+}
+
+type MeasuredRowProps = {
+  rowKey: string;
+  row: OverviewRow;
+  renderRow: (row: OverviewRow) => ReactElement;
+  measurer: RowMeasurer;
+};
+
+/** A slot: the row it shows now, measured by the list's observer. */
+const MeasuredRow = memo(function MeasuredRow({
+  rowKey: key,
+  row,
+  renderRow,
+  measurer,
+}: MeasuredRowProps) {
+  const view = useRef<HostInstance>(null);
+  useLayoutEffect(() => {
+    const node = view.current as unknown as Element | null;
+    return node ? measurer.watch(node, key) : undefined;
+  }, [key, measurer]);
+  return <View ref={view}>{renderRow(row)}</View>;
+});
