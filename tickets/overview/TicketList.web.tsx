@@ -16,9 +16,11 @@ import { ScrollView, View, type HostInstance, type ScrollViewInstance } from 're
 import {
   assignSlots,
   estimatedHeights,
+  fullWindow,
   nextWindow,
-  rowOffsets,
   rowsBetween,
+  rowOffsets,
+  sameWindow,
   showsViewport,
   type RowWindow,
 } from './listWindow';
@@ -26,6 +28,9 @@ import type { OverviewRow } from './overviewRows';
 import { rowKey, rowType, type TicketListProps } from './ticketListParts';
 
 export type { TicketListHandle } from './ticketListParts';
+
+/** The list counts as resting this long after its last scroll event. */
+const SCROLL_RESTS_AFTER_MS = 200;
 
 /** A card's height until one has been measured. */
 const FIRST_ESTIMATE = 160;
@@ -146,8 +151,9 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [keyed, measurer, measures],
   );
+  // What a screen and one more show at first; the whole window follows once that is drawn.
   const [window, setWindow] = useState<RowWindow>(() =>
-    rowsBetween(offsets, 0, globalThis.innerHeight * 2),
+    rowsBetween(offsets, 0, 2 * globalThis.innerHeight),
   );
 
   // The slots follow the drawn rows: worked out again, during this render, when those change.
@@ -167,43 +173,67 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
     shown.current = { window, offsets };
     measurer.showing(offsets, index);
     if (pending.current === window) pending.current = null;
+    if ((globalThis as unknown as { probeBlank?: boolean }).probeBlank)
+      console.log('MW commit', Math.round(performance.now()), JSON.stringify(window));
   });
 
-  // The viewport in the rows' own coordinates, read from the browser on each scroll.
-  const moveWindow = useCallback(() => {
-    const node = scrollNode();
-    const rowsNode = container.current as unknown as HTMLElement | null;
-    if (!node || !rowsNode) return;
-    const viewport = {
-      top: node.getBoundingClientRect().top - rowsNode.getBoundingClientRect().top,
-      height: node.clientHeight,
-    };
-    const { offsets: drawnOffsets, window: drawnWindow } = shown.current;
-    const target = pending.current ?? drawnWindow;
-    const next = nextWindow(drawnOffsets, target, viewport);
-    if (!showsViewport(drawnOffsets, drawnWindow, viewport)) {
-      // Rows on screen are missing: drawn before this frame is painted.
-      pending.current = null;
-      flushSync(() => setWindow(nextWindow(drawnOffsets, drawnWindow, viewport)));
-    } else if (next !== target) {
-      pending.current = next;
-      startTransition(() => setWindow(next));
-    }
-  }, [scrollNode]);
+  const lastScroll = useRef(0);
+  // The viewport in the rows' own coordinates, read from the browser on each scroll. `resting`:
+  // the list does not scroll, so the whole window is drawn (in the background).
+  const moveWindow = useCallback(
+    (resting: boolean) => {
+      const node = scrollNode();
+      const rowsNode = container.current as unknown as HTMLElement | null;
+      if (!node || !rowsNode) return;
+      const viewport = {
+        top: node.getBoundingClientRect().top - rowsNode.getBoundingClientRect().top,
+        height: node.clientHeight,
+      };
+      const { offsets: drawnOffsets, window: drawnWindow } = shown.current;
+      const target = pending.current ?? drawnWindow;
+      const full = resting && fullWindow(drawnOffsets, viewport);
+      const next =
+        full && !sameWindow(full, target) ? full : nextWindow(drawnOffsets, target, viewport);
+      if (!showsViewport(drawnOffsets, drawnWindow, viewport)) {
+        // Rows on screen are missing: drawn before this frame is painted.
+        pending.current = null;
+        if ((globalThis as unknown as { probeBlank?: boolean }).probeBlank)
+          console.log(
+            'MW urgent',
+            Math.round(performance.now()),
+            JSON.stringify(drawnWindow),
+            JSON.stringify(viewport),
+          );
+        flushSync(() => setWindow(nextWindow(drawnOffsets, drawnWindow, viewport)));
+      } else if (next !== target) {
+        pending.current = next;
+        if ((globalThis as unknown as { probeBlank?: boolean }).probeBlank)
+          console.log('MW start', Math.round(performance.now()), JSON.stringify(next));
+        startTransition(() => setWindow(next));
+      }
+    },
+    [scrollNode],
+  );
 
   useEffect(() => {
     const node = scrollNode();
     if (!node) return;
-    node.addEventListener('scroll', moveWindow, { passive: true });
-    const resized = new ResizeObserver(moveWindow);
+    const scrolled = () => {
+      lastScroll.current = performance.now();
+      moveWindow(false);
+    };
+    node.addEventListener('scroll', scrolled, { passive: true });
+    const resized = new ResizeObserver(() => moveWindow(false));
     resized.observe(node);
     return () => {
-      node.removeEventListener('scroll', moveWindow);
+      node.removeEventListener('scroll', scrolled);
       resized.disconnect();
     };
   }, [moveWindow, scrollNode]);
   // New rows or heights: the window may have to move without a scroll.
-  useLayoutEffect(moveWindow, [moveWindow, offsets]);
+  useLayoutEffect(() => {
+    moveWindow(performance.now() - lastScroll.current > SCROLL_RESTS_AFTER_MS);
+  }, [moveWindow, offsets]);
 
   const total = offsets[offsets.length - 1];
   return (

@@ -1,6 +1,7 @@
 import {
   assignSlots,
   estimatedHeights,
+  fullWindow,
   nextWindow,
   rowOffsets,
   rowsBetween,
@@ -40,14 +41,21 @@ describe('the window around the viewport', () => {
   const viewport = (top: number) => ({ top, height: 100 });
 
   it('stays while it holds the margin it keeps, and then moves once, the whole draw margin', () => {
+    // At the top, the margin above the list is drawn below it.
     const first = nextWindow(tenRows, { start: 0, end: 0 }, viewport(0), margins);
-    expect(first).toEqual({ start: 0, end: 3 });
-    // Scrolled by less than a row: the very same window, so the list is not drawn again.
-    expect(nextWindow(tenRows, first, viewport(50), margins)).toBe(first);
-    expect(nextWindow(tenRows, first, viewport(100), margins)).toBe(first);
-    const moved = nextWindow(tenRows, first, viewport(150), margins);
-    expect(moved).toEqual({ start: 0, end: 5 });
-    expect(nextWindow(tenRows, moved, viewport(250), margins)).toBe(moved);
+    expect(first).toEqual({ start: 0, end: 5 });
+    // Scrolled by less than the kept margin: the very same window, so nothing is drawn again.
+    for (const top of [50, 100, 250])
+      expect(nextWindow(tenRows, first, viewport(top), margins)).toBe(first);
+    const moved = nextWindow(tenRows, first, viewport(350), margins);
+    expect(moved).toEqual({ start: 1, end: 7 });
+    expect(nextWindow(tenRows, moved, viewport(450), margins)).toBe(moved);
+  });
+
+  it('draws as many rows at the end as in the middle', () => {
+    expect(fullWindow(tenRows, viewport(400), margins)).toEqual({ start: 2, end: 7 });
+    expect(fullWindow(tenRows, viewport(800), margins)).toEqual({ start: 5, end: 10 });
+    expect(fullWindow(rowOffsets([100, 100]), viewport(0), margins)).toEqual({ start: 0, end: 2 });
   });
 
   it('moves backwards too', () => {
@@ -59,7 +67,7 @@ describe('the window around the viewport', () => {
   it('leaves no row past the end of a list that got shorter', () => {
     const drawn = { start: 6, end: 10 };
     const shorter = rowOffsets(new Array(4).fill(100));
-    expect(nextWindow(shorter, drawn, viewport(0), margins)).toEqual({ start: 0, end: 3 });
+    expect(nextWindow(shorter, drawn, viewport(0), margins)).toEqual({ start: 0, end: 4 });
     expect(showsViewport(shorter, drawn, viewport(0))).toBe(false);
   });
 

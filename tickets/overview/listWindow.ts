@@ -54,13 +54,37 @@ const covers = (window: RowWindow, rows: RowWindow) =>
 export function nextWindow(
   offsets: readonly number[],
   current: RowWindow,
-  { top, height }: Viewport,
-  { keep, draw }: WindowMargins = WINDOW_MARGINS,
+  viewport: Viewport,
+  margins: WindowMargins = WINDOW_MARGINS,
 ): RowWindow {
+  const { top, height } = viewport;
+  const { keep } = margins;
   const needed = rowsBetween(offsets, top - keep * height, top + height * (1 + keep));
   if (covers(current, needed) && current.end <= offsets.length - 1) return current;
-  return rowsBetween(offsets, top - draw * height, top + height * (1 + draw));
+  return fullWindow(offsets, viewport, margins);
 }
+
+/**
+ * The whole window for `viewport`, drawn `draw` around it. While the list rests, the window is
+ * made this one, so that a scroll starting then moves rows on into slots that are there already
+ * instead of building new ones.
+ */
+export function fullWindow(
+  offsets: readonly number[],
+  { top, height }: Viewport,
+  { draw }: WindowMargins = WINDOW_MARGINS,
+): RowWindow {
+  // Near either end, the margin past it is drawn on the other side: every window then needs
+  // about as many slots, and a move finds them built.
+  const total = offsets[offsets.length - 1];
+  let from = top - draw * height;
+  let to = top + height * (1 + draw);
+  if (from < 0) [from, to] = [0, to - from];
+  if (to > total) [from, to] = [Math.max(0, from - (to - total)), total];
+  return rowsBetween(offsets, from, to);
+}
+
+export const sameWindow = (a: RowWindow, b: RowWindow) => a.start === b.start && a.end === b.end;
 
 /** Whether `window` holds every row on screen: if not, the screen shows a gap. */
 export function showsViewport(
