@@ -173,8 +173,6 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
     shown.current = { window, offsets };
     measurer.showing(offsets, index);
     if (pending.current === window) pending.current = null;
-    if ((globalThis as unknown as { probeBlank?: boolean }).probeBlank)
-      console.log('MW commit', Math.round(performance.now()), JSON.stringify(window));
   });
 
   const lastScroll = useRef(0);
@@ -197,24 +195,19 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
       if (!showsViewport(drawnOffsets, drawnWindow, viewport)) {
         // Rows on screen are missing: drawn before this frame is painted.
         pending.current = null;
-        if ((globalThis as unknown as { probeBlank?: boolean }).probeBlank)
-          console.log(
-            'MW urgent',
-            Math.round(performance.now()),
-            JSON.stringify(drawnWindow),
-            JSON.stringify(viewport),
-          );
         flushSync(() => setWindow(nextWindow(drawnOffsets, drawnWindow, viewport)));
       } else if (next !== target) {
         pending.current = next;
-        if ((globalThis as unknown as { probeBlank?: boolean }).probeBlank)
-          console.log('MW start', Math.round(performance.now()), JSON.stringify(next));
         startTransition(() => setWindow(next));
       }
     },
     [scrollNode],
   );
 
+  const settle = useCallback(
+    () => moveWindow(performance.now() - lastScroll.current > SCROLL_RESTS_AFTER_MS),
+    [moveWindow],
+  );
   useEffect(() => {
     const node = scrollNode();
     if (!node) return;
@@ -223,17 +216,16 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
       moveWindow(false);
     };
     node.addEventListener('scroll', scrolled, { passive: true });
-    const resized = new ResizeObserver(() => moveWindow(false));
+    // The window may have to move without a scroll: for a new viewport size, and (below) for new
+    // rows or heights.
+    const resized = new ResizeObserver(settle);
     resized.observe(node);
     return () => {
       node.removeEventListener('scroll', scrolled);
       resized.disconnect();
     };
-  }, [moveWindow, scrollNode]);
-  // New rows or heights: the window may have to move without a scroll.
-  useLayoutEffect(() => {
-    moveWindow(performance.now() - lastScroll.current > SCROLL_RESTS_AFTER_MS);
-  }, [moveWindow, offsets]);
+  }, [moveWindow, scrollNode, settle]);
+  useLayoutEffect(settle, [settle, offsets]);
 
   const total = offsets[offsets.length - 1];
   return (
