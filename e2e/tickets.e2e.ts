@@ -207,6 +207,20 @@ test('another filter shows its list from the top', async ({ page, service }) => 
   }
 });
 
+test('back from a ticket, the list shows the cards of another filter', async ({
+  page,
+  service,
+}) => {
+  // While the ticket view covers it, the list is not laid out and measures nothing.
+  await openSignedIn(page, service, ANNA);
+  await expect(page.getByTestId(/^ticketCard_own:/).first()).toBeVisible();
+  await page.getByTestId('showQPassButton').first().click();
+  await expect(page.getByTestId('aztecCode').getByRole('img')).toBeVisible();
+  await page.goBack();
+  await chooseFilter(page, 'all');
+  await expect(page.getByTestId(/^ticketCard_own:/).first()).toBeInViewport();
+});
+
 test('a paused subscription shows its card in the paused block, its tickets as paused', async ({
   page,
   service,

@@ -1,4 +1,3 @@
-import { useRecyclingState } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -34,11 +33,11 @@ export function SwipeableTicketRow({
   // Set when a drag starts, cleared once the row has come to rest closed.
   const busy = useRef(false);
   const resting = useRef(0);
-  // The list shows this row again for another ticket: that one starts closed.
-  const [open, setOpen] = useRecyclingState(false, [rowKey], () => {
-    busy.current = false;
-    resting.current = 0;
-  });
+  // The ticket shown open, by its key. The list shows this row again for another ticket: that
+  // one starts closed, and so does this one if it comes back.
+  const [openKey, setOpenKey] = useState<string | null>(null);
+  if (openKey !== null && openKey !== rowKey) setOpenKey(null);
+  const open = openKey === rowKey;
   const [offset] = useState(() => new Animated.Value(0));
   // After the commit, when the slide has taken the new ticket's views: before it, the value's
   // change would reach none of them.
@@ -46,9 +45,12 @@ export function SwipeableTicketRow({
   useLayoutEffect(() => {
     if (shownKey.current === rowKey) return;
     shownKey.current = rowKey;
+    busy.current = false;
+    resting.current = 0;
     offset.stopAnimation();
     offset.setValue(0);
   }, [offset, rowKey]);
+  const setOpen = useCallback((value: boolean) => setOpenKey(value ? shownKey.current : null), []);
   // Where the pointer went down, to tell a sideways drag from a click or a scroll.
   const start = useRef({ x: 0, y: 0 });
   const actionWidth = useRef(0);

@@ -104,8 +104,9 @@ class RowMeasurer {
       let differs = false;
       for (const entry of entries) {
         const key = this.keys.get(entry.target);
-        if (key === undefined) continue;
         const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+        // A list hidden under another screen measures every row 0 high: no row is.
+        if (key === undefined || height === 0) continue;
         this.heights.set(key, height);
         const i = index.get(key);
         if (i === undefined || offsets[i + 1] - offsets[i] !== height) differs = true;
@@ -182,7 +183,8 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
     (resting: boolean) => {
       const node = scrollNode();
       const rowsNode = container.current as unknown as HTMLElement | null;
-      if (!node || !rowsNode) return;
+      // A list not on screen (under another screen of its stack) has no viewport to follow.
+      if (!node || !rowsNode || node.clientHeight === 0) return;
       const viewport = {
         top: node.getBoundingClientRect().top - rowsNode.getBoundingClientRect().top,
         height: node.clientHeight,
