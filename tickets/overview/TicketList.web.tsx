@@ -29,6 +29,9 @@ import { rowKey, rowType, type TicketListProps } from './ticketListParts';
 
 export type { TicketListHandle } from './ticketListParts';
 
+/** Draws an update that rows on screen wait for, before the next paint. */
+type Draw = (update: () => void) => void;
+
 /** The list counts as resting this long after its last scroll event. */
 const SCROLL_RESTS_AFTER_MS = 200;
 
@@ -158,7 +161,10 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
   );
 
   // The slots follow the drawn rows: worked out again, during this render, when those change.
-  const drawn = useMemo(() => keyed.slice(window.start, window.end), [keyed, window]);
+  // A shorter list than the window was made for draws what it has until the window follows.
+  const start = Math.min(window.start, keyed.length);
+  const end = Math.min(window.end, keyed.length);
+  const drawn = useMemo(() => keyed.slice(start, end), [keyed, start, end]);
   const [slotted, setSlotted] = useState(() => ({ drawn, slots: assignSlots(new Map(), drawn) }));
   let { slots } = slotted;
   if (slotted.drawn !== drawn) {
@@ -180,7 +186,7 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
   // The viewport in the rows' own coordinates, read from the browser on each scroll. `resting`:
   // the list does not scroll, so the whole window is drawn (in the background).
   const moveWindow = useCallback(
-    (resting: boolean) => {
+    (resting: boolean, now: Draw) => {
       const node = scrollNode();
       const rowsNode = container.current as unknown as HTMLElement | null;
       // A list not on screen (under another screen of its stack) has no viewport to follow.
@@ -197,7 +203,7 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
       if (!showsViewport(drawnOffsets, drawnWindow, viewport)) {
         // Rows on screen are missing: drawn before this frame is painted.
         pending.current = null;
-        flushSync(() => setWindow(nextWindow(drawnOffsets, drawnWindow, viewport)));
+        now(() => setWindow(nextWindow(drawnOffsets, drawnWindow, viewport)));
       } else if (next !== target) {
         pending.current = next;
         startTransition(() => setWindow(next));
@@ -207,7 +213,7 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
   );
 
   const settle = useCallback(
-    () => moveWindow(performance.now() - lastScroll.current > SCROLL_RESTS_AFTER_MS),
+    (now: Draw) => moveWindow(performance.now() - lastScroll.current > SCROLL_RESTS_AFTER_MS, now),
     [moveWindow],
   );
   useEffect(() => {
@@ -215,34 +221,35 @@ function WindowedRows({ rows, renderRow, scrollNode }: WindowedRowsProps) {
     if (!node) return;
     const scrolled = () => {
       lastScroll.current = performance.now();
-      moveWindow(false);
+      moveWindow(false, flushSync);
     };
     node.addEventListener('scroll', scrolled, { passive: true });
     // The window may have to move without a scroll: for a new viewport size, and (below) for new
     // rows or heights.
-    const resized = new ResizeObserver(settle);
+    const resized = new ResizeObserver(() => settle(flushSync));
     resized.observe(node);
     return () => {
       node.removeEventListener('scroll', scrolled);
       resized.disconnect();
     };
   }, [moveWindow, scrollNode, settle]);
-  useLayoutEffect(settle, [settle, offsets]);
+  // Within the commit a state update is drawn before the paint anyway (and may not be flushed).
+  useLayoutEffect(() => settle((update) => update()), [settle, offsets]);
 
   const total = offsets[offsets.length - 1];
   return (
     <View ref={container}>
-      <View style={{ height: offsets[window.start] }} />
+      <View style={{ height: offsets[start] }} />
       {drawn.map(({ key }, i) => (
         <MeasuredRow
           key={slots.get(key)?.slot}
           rowKey={key}
           measurer={measurer}
-          row={rows[window.start + i]}
+          row={rows[start + i]}
           renderRow={renderRow}
         />
       ))}
-      <View style={{ height: total - offsets[window.end] }} />
+      <View style={{ height: total - offsets[end] }} />
     </View>
   );
 }
