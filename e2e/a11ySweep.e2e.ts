@@ -16,6 +16,7 @@ import {
 } from './fixtures';
 import { paymentPage, PAYMENT_SUCCESS } from './orderSteps';
 import { signInTokens, signedInStorage } from './session';
+import { openDetailsFromCard } from './ticketHelpers';
 
 const ANNA = 'anna.schmidt@example.com';
 const BEN = 'ben.mueller@example.com';
@@ -124,18 +125,6 @@ async function swipeOpen(page: Page, card: Locator): Promise<void> {
   await page.mouse.down();
   await page.mouse.move(box.x + 160, y, { steps: 12 });
   await page.mouse.up();
-}
-
-/** Opens the details of a subscription from its card under `filter`. */
-async function openDetailsFromCard(page: Page, subscriptionId: string) {
-  const card = page
-    .locator(
-      `[data-testid^="ticketCard_own:${subscriptionId}:"], [data-testid="ticketCard_paused:${subscriptionId}"]`,
-    )
-    .first();
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId('showDetailsButton').click();
-  await expect(byId(page, 'manageScreen')).toBeVisible();
 }
 
 /** A birth date from the picker's first month: it opens on an empty field thirty years back. */

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { berlinMonth, berlinToday, pad, ticketMonthLag } from './calendar';
 import { expect, test, type DemoAccount } from './fixtures';
 import { openSignedIn } from './session';
+import { openDetailsFromCard } from './ticketHelpers';
 
 const ANNA = 'anna.schmidt@example.com';
 const BEN = 'ben.mueller@example.com';
@@ -55,14 +56,7 @@ async function openDetails(page: Page, subscriptionId: string, berlinFilter: Fil
     await page.getByTestId(`ticketFilter_${filter}`).click();
     await expect(page.getByTestId('ticketFilterSelection')).toBeHidden();
   }
-  const card = page
-    .locator(
-      `[data-testid^="ticketCard_own:${subscriptionId}:"], [data-testid="ticketCard_paused:${subscriptionId}"]`,
-    )
-    .first();
-  await card.scrollIntoViewIfNeeded();
-  await card.getByTestId('showDetailsButton').click();
-  await expect(page.getByTestId('manageScreen')).toBeVisible();
+  await openDetailsFromCard(page, subscriptionId);
 }
 
 const backTo = (page: Page) => page.getByRole('link', { name: 'Back', exact: true });

@@ -56,3 +56,15 @@ export async function openFirstOwnTicket(
   expect(response.status()).toBe(200);
   return { ...(await bodyOf(response)), path: new URL(response.url()).pathname };
 }
+
+/** Opens the details of a subscription from the first of its cards the list draws. */
+export async function openDetailsFromCard(page: Page, subscriptionId: string): Promise<void> {
+  const card = page
+    .locator(
+      `[data-testid^="ticketCard_own:${subscriptionId}:"], [data-testid="ticketCard_paused:${subscriptionId}"]`,
+    )
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('showDetailsButton').click();
+  await expect(page.getByTestId('manageScreen')).toBeVisible();
+}

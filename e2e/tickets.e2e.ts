@@ -49,8 +49,36 @@ function monthName(key: string, locale = 'en-GB'): string {
 /** The demo ticket's month, "yyyy-MM" (the fixtures give its first day). */
 const monthOf = (t: { month: string }) => t.month.slice(0, 7);
 
-const foreignKey = (t: ForeignTicket) =>
+const foreignKey = (t: Pick<ForeignTicket, 'surname' | 'ticketNumber'>) =>
   `getTicketForTicketNumber({"surname":"${t.surname}","ticketNumber":"${t.ticketNumber}"})`;
+
+/** A month of last year, whose foreign tickets the overview lists but cannot show. */
+const PAST_MONTH = { from: '2025-01-01T00:00:00.000Z', until: '2025-01-31T23:59:59.000Z' };
+
+/**
+ * `count` foreign tickets as the app stores them after their look-ups: ticket i is f-i, held by
+ * "Kai Kern i", valid in the month `validity(i)` gives.
+ */
+function foreignTicketsOnDevice(
+  count: number,
+  validity: (i: number) => { from: string; until: string },
+): Record<string, string> {
+  const storage: Record<string, string> = {};
+  for (let i = 0; i < count; i++) {
+    const { from, until } = validity(i);
+    const ticket = {
+      id: `f-${i}`,
+      ticket_number: `QPF${String(i).padStart(5, '0')}`,
+      first_name: 'Kai',
+      last_name: `Kern ${i}`,
+      valid_from: from,
+      valid_until: until,
+    };
+    storage[foreignKey({ surname: ticket.last_name, ticketNumber: ticket.ticket_number })] =
+      JSON.stringify(ticket);
+  }
+  return storage;
+}
 
 /** A device signed in as `email`, holding the given foreign tickets as the app stores them. */
 async function openSignedIn(
@@ -483,20 +511,7 @@ test('a swiped-open card scrolled out of sight leaves no other ticket open in it
   service,
 }) => {
   // Enough foreign tickets that the list shows its cells again for the ones further down.
-  const storage: Record<string, string> = {};
-  for (let i = 0; i < 40; i++) {
-    const ticket = {
-      id: `f-${i}`,
-      ticket_number: `QPF${String(i).padStart(5, '0')}`,
-      first_name: 'Kai',
-      last_name: `Kern ${i}`,
-      valid_from: '2025-01-01T00:00:00.000Z',
-      valid_until: '2025-01-31T23:59:59.000Z',
-    };
-    storage[
-      `getTicketForTicketNumber({"surname":"${ticket.last_name}","ticketNumber":"${ticket.ticket_number}"})`
-    ] = JSON.stringify(ticket);
-  }
+  const storage = foreignTicketsOnDevice(40, () => PAST_MONTH);
   await openSignedInWith(page, service, ANNA, storage);
   await chooseFilter(page, 'all');
   // The foreign tickets follow the own ones: down to the first of them.
@@ -558,26 +573,12 @@ test('a fling through a long list shows every card in its place, with no gap on 
   // Foreign tickets of alternating looks (this month's can be shown, last year's not), each
   // with its own holder, so that a cell showing a ticket other than its key is seen.
   const count = 150;
-  const storage: Record<string, string> = {};
-  const { from, until } = (() => {
-    const now = new Date();
-    const start = new Date(now.getFullYear(), now.getMonth(), 1);
-    const end = new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59);
-    return { from: start.toISOString(), until: end.toISOString() };
-  })();
-  for (let i = 0; i < count; i++) {
-    const ticket = {
-      id: `f-${i}`,
-      ticket_number: `QPF${String(i).padStart(5, '0')}`,
-      first_name: 'Kai',
-      last_name: `Kern ${i}`,
-      valid_from: i % 3 ? '2025-01-01T00:00:00.000Z' : from,
-      valid_until: i % 3 ? '2025-01-31T23:59:59.000Z' : until,
-    };
-    storage[
-      `getTicketForTicketNumber({"surname":"${ticket.last_name}","ticketNumber":"${ticket.ticket_number}"})`
-    ] = JSON.stringify(ticket);
-  }
+  const now = new Date();
+  const thisMonth = {
+    from: new Date(now.getFullYear(), now.getMonth(), 1).toISOString(),
+    until: new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59).toISOString(),
+  };
+  const storage = foreignTicketsOnDevice(count, (i) => (i % 3 ? PAST_MONTH : thisMonth));
   await openSignedInWith(page, service, ANNA, storage);
   await chooseFilter(page, 'all');
   await expect(page.getByTestId(/^ticketCard_own:/).first()).toBeVisible();
